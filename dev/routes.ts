@@ -1,0 +1,20 @@
+import type http from 'node:http';
+import type { RequestLog } from './request-log';
+import { devRoutes } from './dev-routes';
+import { mockRoute } from './mock/route';
+
+export interface DevContext {
+  log: RequestLog;
+  outDir: string;
+}
+
+/** A route answers a request and returns true, or returns false to let the next one try. */
+export type Route = (
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+  ctx: DevContext,
+) => boolean | Promise<boolean>;
+
+/** Every route of the development server, in the order they are tried before the package's files. */
+export const routes: Route[] = [devRoutes, mockRoute];

@@ -1,0 +1,113 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { buildPackage, type BuiltPage } from '../tools/packager/package';
+import { loadSettings } from '../tools/settings';
+import { envHosts } from '../src/settings/development';
+import { injectIntoPage } from './inject';
+import { RequestLog } from './request-log';
+import { routes, type DevContext } from './routes';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json; charset=utf-8',
+};
+
+export const PAGE_HOST = '127.0.0.1';
+
+export interface DevServer {
+  port: number;
+  /** Address of the pages, for example `http://127.0.0.1:8080`. */
+  origin: string;
+  pages: BuiltPage[];
+  log: RequestLog;
+  close(): Promise<void>;
+}
+
+export interface DevServerOptions {
+  port: number;
+  outDir: string;
+  /** Skips the build and serves what `outDir` holds. */
+  noBuild?: boolean;
+}
+
+function serveFile(root: string, urlPath: string, res: http.ServerResponse): boolean {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const file = path.resolve(root, '.' + rel);
+  if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) return false;
+  const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+  if (type.startsWith('text/html')) {
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    res.end(injectIntoPage(readFileSync(file, 'utf8')));
+  } else {
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    createReadStream(file).pipe(res);
+  }
+  return true;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Builds the package with the development settings and serves it with the mock sales server. */
+export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
+  const outDir = path.resolve(opts.outDir);
+  const log = new RequestLog();
+  const ctx: DevContext = { log, outDir };
+  const handler: http.RequestListener = async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? PAGE_HOST}`);
+    log.record(req, url);
+    try {
+      for (const route of routes) {
+        if (await route(req, res, url, ctx)) return;
+      }
+      if (req.method === 'GET' && serveFile(outDir, url.pathname, res)) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    } catch (err) {
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(String(err));
+    }
+  };
+  // The pages' host first: with port 0 it picks the port that the server hosts share.
+  const pageServer = http.createServer(handler);
+  const port = await listen(pageServer, opts.port, PAGE_HOST);
+  const servers = [pageServer];
+  for (const host of Object.values(envHosts)) {
+    const server = http.createServer(handler);
+    await listen(server, port, host);
+    servers.push(server);
+  }
+  let pages: BuiltPage[] = [];
+  if (!opts.noBuild) {
+    pages = await buildPackage({ settings: loadSettings('development', port), outDir, quiet: true });
+  }
+  return {
+    port,
+    origin: `http://${PAGE_HOST}:${port}`,
+    pages,
+    log,
+    close: () =>
+      Promise.all(
+        servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))),
+      ).then(() => undefined),
+  };
+}

@@ -1,0 +1,64 @@
+import { configScript } from './config-script';
+import type { PageDef } from './page';
+
+/** What the packager hands the shell for one page. */
+export interface ShellAssets {
+  /** Relative prefix from the page to the package root ("../../" from `page/ovmk/`). */
+  root: string;
+  /** Package path of the page's module manifest. */
+  manifest: string;
+  /** The shell's head script. */
+  headScript: string;
+  /** The analytics widget: navigation script, analytics library and the two outside tag loaders. */
+  widgetScripts: string[];
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+}
+
+const inline = (code: string) => `<script>\n${code.trim()}\n</script>`;
+
+/** The page shell every page shares. */
+export function layout(page: PageDef, assets: ShellAssets): string {
+  const href = (p: string) => escapeHtml(assets.root + p);
+  const styles = [
+    'static/common/layout.css',
+    'static/common/iconfont/app/iconfont.css',
+    'static/c_/tessel/tessel.css',
+    ...(page.style ? [page.style] : []),
+  ];
+  const config = inline(configScript(page));
+  const pageData = page.pageData
+    ? `<span id="J_page_msg" data-pageid="${escapeHtml(page.pageData.pageid)}" data-servertime="" ` +
+      `data-referer-pageid="10001"${page.pageData.emptyEnviroment ? ' data-enviroment=""' : ''}></span>`
+    : '';
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta http-equiv="Content-Type" content="text/html; charset=utf-8">
+<meta name="apple-mobile-web-app-capable" content="yes">
+<meta name="apple-touch-fullscreen" content="yes">
+<meta name="format-detection" content="telephone=no">
+<meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no">
+<title>${escapeHtml(page.title)}</title>
+${inline(assets.headScript)}
+${styles.map((s) => `<link rel="stylesheet" type="text/css" href="${href(s)}">`).join('\n')}
+<script src="${href('static/quill.js')}"></script>
+<script src="${href('static/c_/tessel/tessel.js')}"></script>
+<script src="${href(assets.manifest)}"></script>
+</head>
+<body>
+<div id="container" v-cloak>
+${page.view.trim()}${page.configInside ? `\n${config}` : ''}
+</div>
+${pageData}
+${page.configInside ? '' : config}
+${assets.widgetScripts.map(inline).join('\n')}
+</body>
+</html>
+`;
+}

@@ -1,0 +1,16 @@
+/** Environment keys the host app sends as `data.env`. */
+export const ENV_KEYS = ['dis', 'pv2', 'st', 'st1', 'st2', 'st3', 'st4', 'st5', 'st6', 'dev'] as const;
+export type EnvKey = (typeof ENV_KEYS)[number];
+
+/** Deployment settings of one build target. Every address, id and key the pages use lives here. */
+export interface Settings {
+  target: 'production' | 'development';
+  /** Server base URL per environment key: scheme and host, no trailing slash. */
+  servers: Record<EnvKey, string>;
+  /** Base URL a page's requests use until the environment reply replaces it. */
+  presetBaseUrl: { home: string; project: string; my: string };
+  /** Analytics page ids of the workbench pages; the host app tracks its tabs under the same ids. */
+  analyticsPageIds: { home: string; project: string; my: string };
+  /** Web request client: milliseconds before a request that has not answered counts as failed. */
+  requestTimeout: number;
+}

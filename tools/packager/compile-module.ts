@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { transform } from 'esbuild';
+import { resolveSpecifier, STATIC_SRC } from './ids';
+
+export interface CompiledModule {
+  id: string;
+  /** Direct dependencies in require order, repeated ids dropped. */
+  deps: string[];
+  /** The `define(id, factory)` call. */
+  code: string;
+}
+
+/**
+ * A module whose only export is its default exports that object itself, with `default`
+ * pointing back to it, so `require(id)` and `import X from id` give the same object.
+ */
+const EXPORT_RULE = `
+var __m = module.exports;
+if (__m && __m.__esModule && Object.keys(__m).length === 1 && "default" in __m) {
+  var __d = __m["default"];
+  if (__d !== null && (typeof __d === "object" || typeof __d === "function")) {
+    try { __d["default"] = __d; } catch (__e) {}
+    module.exports = __d;
+  }
+}`;
+
+export function wrapDefine(id: string, body: string): string {
+  return `define(${JSON.stringify(id)}, function (require, exports, module) {\n${body}\n});\n`;
+}
+
+export async function compileModule(
+  file: string,
+  id: string,
+  opts: { minify?: boolean; staticRoot?: string } = {},
+): Promise<CompiledModule> {
+  const source = readFileSync(file, 'utf8');
+  const out = await transform(source, {
+    loader: 'ts',
+    format: 'cjs',
+    target: 'es2015',
+    sourcefile: file,
+    minifyWhitespace: opts.minify,
+    minifySyntax: opts.minify,
+  });
+  const deps: string[] = [];
+  const code = out.code.replace(/\brequire\((["'])([^"']+)\1\)/g, (_all, _q, spec: string) => {
+    const dep = resolveSpecifier(spec, file, opts.staticRoot ?? STATIC_SRC);
+    if (!deps.includes(dep)) deps.push(dep);
+    return `require(${JSON.stringify(dep)})`;
+  });
+  return { id, deps, code: wrapDefine(id, code + EXPORT_RULE) };
+}

@@ -1,0 +1,50 @@
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+/** Where module ids live in the source tree and in the package. */
+export const SRC = path.resolve(import.meta.dirname, '../../src');
+export const STATIC_SRC = path.join(SRC, 'static');
+
+/** Bare package names that stand for a module id of their own. */
+export const PACKAGE_IDS: Record<string, string> = {
+  vue: 'components/vue/vue',
+};
+
+export const SETTINGS_ID = 'components/common/settings';
+
+/** `src/static/c_/X.ts` is `components/X`, `src/static/X.ts` is `static/X`; style files keep their extension. */
+export function fileToId(file: string, staticRoot = STATIC_SRC): string {
+  const rel = path.relative(staticRoot, file).split(path.sep).join('/');
+  if (rel.startsWith('..')) throw new Error(`${file} lies outside ${staticRoot}`);
+  const bare = rel.replace(/\.ts$/, '');
+  return bare.startsWith('c_/') ? `components/${bare.slice(3)}` : `static/${bare}`;
+}
+
+/** The package path (relative to the package root) of a module id's own file. */
+export function idToPackagePath(id: string): string {
+  const rel = id.startsWith('components/') ? `static/c_/${id.slice('components/'.length)}` : id;
+  return /\.(css|less)$/.test(rel) ? rel : `${rel}.js`;
+}
+
+export function idToSourceBase(id: string, staticRoot = STATIC_SRC): string {
+  if (id.startsWith('components/')) return path.join(staticRoot, 'c_', id.slice('components/'.length));
+  if (id.startsWith('static/')) return path.join(staticRoot, id.slice('static/'.length));
+  throw new Error(`module id ${id} is neither under components/ nor static/`);
+}
+
+function existingFile(base: string): string | undefined {
+  for (const candidate of [base, `${base}.ts`, path.join(base, 'index.ts')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return undefined;
+}
+
+/** Resolves an import specifier of `fromFile` to a module id. */
+export function resolveSpecifier(spec: string, fromFile: string, staticRoot = STATIC_SRC): string {
+  if (PACKAGE_IDS[spec]) return PACKAGE_IDS[spec];
+  if (spec === SETTINGS_ID) return SETTINGS_ID;
+  const base = spec.startsWith('.') ? path.resolve(path.dirname(fromFile), spec) : idToSourceBase(spec, staticRoot);
+  const file = existingFile(base);
+  if (!file) throw new Error(`cannot resolve "${spec}" imported by ${fromFile}`);
+  return fileToId(file, staticRoot);
+}

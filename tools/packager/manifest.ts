@@ -1,0 +1,37 @@
+import { createHash } from 'node:crypto';
+import type { ModuleGraph } from './graph';
+
+export interface Manifest {
+  deps: Record<string, string[]>;
+  map: Record<string, string[]>;
+}
+
+/**
+ * The manifest of one page: the direct dependencies of every id of the page module's
+ * closure that has some, and the file of every id, the page module's file first.
+ */
+export function pageManifest(
+  graph: ModuleGraph,
+  pageModule: string,
+  fileOf: (id: string) => string,
+  root: string,
+): Manifest {
+  const closure = graph.closure(pageModule);
+  const deps: Manifest['deps'] = {};
+  for (const id of closure) {
+    const own = graph.depsOf(id);
+    if (own.length) deps[id] = own;
+  }
+  const map: Manifest['map'] = {};
+  for (const id of [pageModule, ...closure.filter((id) => id !== pageModule)]) {
+    const url = root + fileOf(id);
+    (map[url] ??= []).push(id);
+  }
+  return { deps, map };
+}
+
+export function manifestScript(manifest: Manifest): { name: string; code: string } {
+  const code = `require.config(${JSON.stringify(manifest, null, 1)});\n`;
+  const hash = createHash('sha1').update(code).digest('hex').slice(0, 12);
+  return { name: `static/m_/${hash}.js`, code };
+}
