@@ -1,3 +1,4 @@
+import { writeStandaloneModules } from './standalone-modules';
 import type { Settings } from '../../src/settings/types';
 
 export interface ExtraContext {
@@ -8,4 +9,4 @@ export interface ExtraContext {
 }
 
 /** Outputs written beside the pages (documents that do not stand on the page shell). */
-export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [];
+export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [writeStandaloneModules];
