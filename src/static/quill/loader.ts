@@ -248,7 +248,7 @@ export function createLoader(global: LoaderGlobal): Loader {
     }
 
     static getUrlStore(url: string): FileStore {
-      if (!hasOwn(urlStores, url)) urlStores[url] = { modules: [], status: STATUS.UNDEFINED, url };
+      if (!urlStores[url]) urlStores[url] = { modules: [], status: STATUS.UNDEFINED, url };
       return urlStores[url];
     }
 
@@ -300,14 +300,12 @@ export function createLoader(global: LoaderGlobal): Loader {
       const doc = documentFor(url);
       const element = Module.createElement(url);
       const isLink = element.tagName === 'LINK';
-      let done = false;
       let pollTimer: ReturnType<typeof setTimeout> | undefined;
       const events = ['load', 'error', 'readystatechange'];
+      // Detached from its events and its poll once it has acted, so it acts only once.
       const handler = () => {
-        if (done) return;
         const readyState = (element as { readyState?: string }).readyState;
         if (readyState && readyState !== 'loaded' && readyState !== 'complete') return;
-        done = true;
         if (pollTimer !== undefined) clearTimeout(pollTimer);
         each(events, (type) => element.removeEventListener(type, handler));
         // A link stays: its rules must stay in force.
@@ -320,8 +318,6 @@ export function createLoader(global: LoaderGlobal): Loader {
       const userAgent = (global.navigator && global.navigator.userAgent) || '';
       if (isLink && (isOldEngine(userAgent) || !('onload' in element))) {
         const poll = () => {
-          pollTimer = undefined;
-          if (done) return;
           if ((element as HTMLLinkElement).sheet) handler();
           else pollTimer = setTimeout(poll, POLL_INTERVAL);
         };
@@ -367,7 +363,7 @@ export function createLoader(global: LoaderGlobal): Loader {
   function fileUrl(id: string): string {
     let found: string | undefined;
     for (const url in settings.map) {
-      if (hasOwn(settings.map, url) && inArray(settings.map[url], id)) {
+      if (inArray(settings.map[url], id)) {
         found = url;
         break;
       }
@@ -380,7 +376,8 @@ export function createLoader(global: LoaderGlobal): Loader {
     const current = settings[key];
     if (key === 'map') {
       each(value as Record<string, string | string[]>, (ids, url) => {
-        if (hasOwn(settings.map, url)) settings.map[url].push(...makeArray(ids));
+        const known = settings.map[url];
+        if (known) known.push(...makeArray(ids));
         else settings.map[url] = makeArray(ids).slice();
       });
     } else if (is(current, 'Object') && is(value, 'Object')) {
