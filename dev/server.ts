@@ -113,8 +113,8 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     pages,
     log,
     close: () =>
-      Promise.all(
-        servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))),
-      ).then(() => undefined),
+      Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve())))).then(
+        () => undefined,
+      ),
   };
 }

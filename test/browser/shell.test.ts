@@ -39,7 +39,11 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
     expect(state.styles.at(-1)).toBe('../../static/c_/wk/wk.css');
     expect(state.cloaked).toBe(0);
     // Loaded module scripts are removed; the head's own three scripts stay.
-    expect(state.scripts).toEqual(['../../static/quill.js', '../../static/c_/tessel/tessel.js', expect.stringMatching(/^\.\.\/\.\.\/static\/m_\/[0-9a-f]+\.js$/)]);
+    expect(state.scripts).toEqual([
+      '../../static/quill.js',
+      '../../static/c_/tessel/tessel.js',
+      expect.stringMatching(/^\.\.\/\.\.\/static\/m_\/[0-9a-f]+\.js$/),
+    ]);
     await context.close();
   });
 
@@ -48,18 +52,21 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
     [414, 16, '110.4px'],
     [320, 16, '85.3333px'],
     [375, 20, '100px'],
-  ])('sizes the root font on a %i px screen with a %i px default font', async (width, defaultSize, expected) => {
-    const context = await phoneContext(browser, { viewport: { width, height: 667 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultSize } });
-    await page.goto(`${inject('origin')}/${FIXTURE}`);
-    await shown(page);
-    const size = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
-    expect(Number.parseFloat(size)).toBeCloseTo(Number.parseFloat(expected), 3);
-    await context.close();
-  });
+  ])(
+    'sizes the root font on a %i px screen with a %i px default font',
+    async (width, defaultSize, expected) => {
+      const context = await phoneContext(browser, { viewport: { width, height: 667 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultSize } });
+      await page.goto(`${inject('origin')}/${FIXTURE}`);
+      await shown(page);
+      const size = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+      expect(Number.parseFloat(size)).toBeCloseTo(Number.parseFloat(expected), 3);
+      await context.close();
+    },
+  );
 
   it('keeps the size computed at load after a rotation', async () => {
     const context = await phoneContext(browser);

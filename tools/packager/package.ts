@@ -24,8 +24,11 @@ const PLAIN_SCRIPTS: Record<string, string> = {
   'static/c_/tessel/tessel.js': 'static/c_/tessel/tessel.ts',
 };
 
-const SHELL_STYLES = ['static/common/layout.css', 'static/common/iconfont/app/iconfont.css', 'static/c_/tessel/tessel.css'];
-
+const SHELL_STYLES = [
+  'static/common/layout.css',
+  'static/common/iconfont/app/iconfont.css',
+  'static/c_/tessel/tessel.css',
+];
 
 export interface BuildOptions {
   settings: Settings;
@@ -99,11 +102,15 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   }
   if (libraryScript.length) write(LIBRARY_SCRIPT, libraryScript.join(''));
   write(idToPackagePath(PACKAGE_IDS.vue), vueModule(minify));
-  write(idToPackagePath(SETTINGS_ID), wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`));
+  write(
+    idToPackagePath(SETTINGS_ID),
+    wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`),
+  );
 
   // Style files: the library's in dependency order in one pack, so base rules come first; the rest as they are.
   const libraryStyles = new Set<string>();
-  for (const id of libraryModules) for (const dep of graph.closure(id)) if (isStyleId(dep) && isLibrary(dep)) libraryStyles.add(dep);
+  for (const id of libraryModules)
+    for (const dep of graph.closure(id)) if (isStyleId(dep) && isLibrary(dep)) libraryStyles.add(dep);
   const styleFiles = new Map<string, string>();
   for (const file of staticFiles.filter((f) => !f.endsWith('.ts'))) {
     const id = fileToId(file, roots);
@@ -114,13 +121,19 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
       write(idToPackagePath(id), readFileSync(file));
     }
   }
-  if (libraryStyles.size) write(LIBRARY_STYLE, [...libraryStyles].map((id) => readFileSync(styleFiles.get(id) as string, 'utf8')).join('\n'));
+  if (libraryStyles.size)
+    write(
+      LIBRARY_STYLE,
+      [...libraryStyles].map((id) => readFileSync(styleFiles.get(id) as string, 'utf8')).join('\n'),
+    );
 
   for (const [out, src] of Object.entries(PLAIN_SCRIPTS)) {
     write(out, await bundlePlainScript(path.join(SRC, src), settings, { minify }));
   }
   const headScript = await bundlePlainScript(headScriptFile, settings, { minify });
-  const widgetScripts = await Promise.all(widgetScriptFiles.map((f) => bundlePlainScript(f, settings, { minify })));
+  const widgetScripts = await Promise.all(
+    widgetScriptFiles.map((f) => bundlePlainScript(f, settings, { minify })),
+  );
 
   const built: BuiltPage[] = [];
   for (const page of pages) {
@@ -131,7 +144,14 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     const file = `${page.path}.html`;
     write(file, layout(page, { root, manifest: name, headScript, widgetScripts }));
     const loaded = Object.keys(manifest.map).map((url) => url.slice(root.length));
-    const assets = [file, ...SHELL_STYLES, ...(page.style ? [page.style] : []), ...Object.keys(PLAIN_SCRIPTS), name, ...loaded];
+    const assets = [
+      file,
+      ...SHELL_STYLES,
+      ...(page.style ? [page.style] : []),
+      ...Object.keys(PLAIN_SCRIPTS),
+      name,
+      ...loaded,
+    ];
     built.push({ def: page, file, assets });
   }
   for (const extra of extraOutputs) await extra({ outDir, settings, minify, write });
