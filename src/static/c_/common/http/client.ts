@@ -64,7 +64,9 @@ export function appendQuery(url: string, query: string): string {
   const hashAt = url.indexOf('#');
   const base = hashAt < 0 ? url : url.slice(0, hashAt);
   const hash = hashAt < 0 ? '' : url.slice(hashAt);
-  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  const queryAt = base.indexOf('?');
+  // A "?" that ends the URL opens an empty query; one inside the query is a value ("cb=?").
+  const joiner = queryAt < 0 ? '?' : queryAt === base.length - 1 || base.endsWith('&') ? '' : '&';
   return base + joiner + query + hash;
 }
 
