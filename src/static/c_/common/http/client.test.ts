@@ -28,6 +28,7 @@ describe('JSONP mode', () => {
     expect(cb.complete.mock.invocationCallOrder[0]).toBeGreaterThan(cb.success.mock.invocationCallOrder[0]);
     expect(cb.error).not.toHaveBeenCalled();
     expect(server.script.isConnected).toBe(false);
+    expect(server.name in window).toBe(false);
   });
 
   it.each([
@@ -72,6 +73,7 @@ describe('JSONP mode', () => {
     const server = lastScript();
     handle.abort();
     expect(server.script.isConnected).toBe(false);
+    expect(typeof (window as unknown as Record<string, unknown>)[server.name]).toBe('function');
     expect(() => server.reply({ late: true })).not.toThrow();
     server.load();
     vi.advanceTimersByTime(settings.requestTimeout * 2);
