@@ -2,6 +2,7 @@ import type http from 'node:http';
 import type { RequestLog } from './request-log';
 import { devRoutes } from './dev-routes';
 import { mockRoute } from './mock/route';
+import { analyticsRoute } from './analytics/route';
 import { clientFixturesRoute } from './mock/client-fixtures';
 
 export interface DevContext {
@@ -18,4 +19,4 @@ export type Route = (
 ) => boolean | Promise<boolean>;
 
 /** Every route of the development server, in the order they are tried before the package's files. */
-export const routes: Route[] = [devRoutes, mockRoute, clientFixturesRoute];
+export const routes: Route[] = [devRoutes, mockRoute, analyticsRoute, clientFixturesRoute];
