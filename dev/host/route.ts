@@ -22,7 +22,10 @@ function hostScript(): Promise<string> {
 export const hostRoute: Route = async (_req, res, url) => {
   if (url.pathname !== HOST_SCRIPT_PATH) return false;
   const code = await hostScript();
-  res.writeHead(200, { 'Content-Type': 'application/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(200, {
+    'Content-Type': 'application/javascript; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
   res.end(code);
   return true;
 };

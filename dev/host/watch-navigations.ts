@@ -34,29 +34,34 @@ export function watchNavigations(records: HostRecords, onBridgeRequest: () => vo
     const inside = Array.from(node.querySelectorAll('iframe'));
     return node instanceof HTMLIFrameElement ? [node, ...inside] : inside;
   };
-  new MutationObserver((mutations) => {
+  const observer = new MutationObserver((mutations) => {
     for (const m of mutations) {
       if (m.type === 'attributes') frames(m.target).forEach(frameSource);
       else m.addedNodes.forEach((node) => frames(node).forEach(frameSource));
     }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
 
   const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
-  if (navigation) {
-    // Chromium reports link taps and location assignments alike.
-    navigation.addEventListener('navigate', (event) => {
-      const e = event as NavigateEventLike;
-      if (!isAppBound(e.destination.url)) return;
-      record(e.destination.url, 'navigate');
-      if (e.cancelable) e.preventDefault();
-    });
-    return;
-  }
-  window.addEventListener('click', (e) => {
+  // Chromium reports link taps and location assignments alike; elsewhere link taps are what can be seen.
+  const onNavigate = (event: Event) => {
+    const e = event as NavigateEventLike;
+    if (!isAppBound(e.destination.url)) return;
+    record(e.destination.url, 'navigate');
+    if (e.cancelable) e.preventDefault();
+  };
+  const onClick = (e: MouseEvent) => {
     if (e.defaultPrevented) return;
     const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
     if (!link || !isAppBound(link.href)) return;
     record(link.href, 'link');
     e.preventDefault();
-  });
+  };
+  if (navigation) navigation.addEventListener('navigate', onNavigate);
+  else window.addEventListener('click', onClick);
+  return () => {
+    observer.disconnect();
+    navigation?.removeEventListener('navigate', onNavigate);
+    window.removeEventListener('click', onClick);
+  };
 }
