@@ -47,3 +47,6 @@ if (scenario.panel !== 'off') {
     document.addEventListener('DOMContentLoaded', () => mountPanel(window.__host));
   else mountPanel(window.__host);
 }
+
+// The page's own elements stay as the package ships them.
+document.currentScript?.remove();
