@@ -7,6 +7,7 @@ import { loadSettings } from '../tools/settings';
 import { analyticsHost, envHosts } from '../src/settings/development';
 import { injectIntoPage } from './inject';
 import { RequestLog } from './request-log';
+import { MockScenarios } from './mock/scenarios';
 import { routes, type DevContext } from './routes';
 
 const TYPES: Record<string, string> = {
@@ -73,7 +74,7 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const outDir = path.resolve(opts.outDir);
   const log = new RequestLog();
-  const ctx: DevContext = { log, outDir };
+  const ctx: DevContext = { log, outDir, scenarios: new MockScenarios() };
   const handler: http.RequestListener = async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? PAGE_HOST}`);
     log.record(req, url);

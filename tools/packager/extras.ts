@@ -1,5 +1,6 @@
 import { writeStandaloneModules } from './standalone-modules';
 import type { Settings } from '../../src/settings/types';
+import { writeBridgeTestPage } from './bridge-test-page';
 
 export interface ExtraContext {
   outDir: string;
@@ -9,4 +10,7 @@ export interface ExtraContext {
 }
 
 /** Outputs written beside the pages (documents that do not stand on the page shell). */
-export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [writeStandaloneModules];
+export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [
+  writeBridgeTestPage,
+  writeStandaloneModules,
+];
