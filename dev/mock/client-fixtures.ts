@@ -3,13 +3,11 @@ import type { JsonpEndpoint } from './endpoints';
 
 /**
  * Test fixtures of the request modules, not part of the sales server. The echo replies with the
- * query it received, so a test sees exactly what arrived; `_status` sets the envelope's status.
+ * query it received, so a test sees exactly what arrived; the failure switches apply to it too.
  */
 function echo(query: URLSearchParams) {
-  const entries = [...query.entries()].filter(
-    ([key]) => key !== '_status' && key !== 'callback' && key !== 'cb',
-  );
-  return { status: Number(query.get('_status') ?? 0), data: { query: entries } };
+  const entries = [...query.entries()].filter(([key]) => key !== 'callback' && key !== 'cb');
+  return { status: 0, data: { query: entries } };
 }
 
 export const echoEndpoint: JsonpEndpoint = { path: '/mock/echo', reply: echo };
@@ -20,9 +18,6 @@ const CORS = {
   'Cache-Control': 'no-store',
 };
 
-/** A script that loads and calls nothing back: the client must count it as a failure. */
-const SILENT_SCRIPT = '/* no callback here */\n';
-
 /** A page fragment with a style and an inline script, for the pagelet loader. */
 const FRAGMENT = `<style>.fragment-mark { color: rgb(1, 2, 3); }</style>
 <p class="fragment-mark" id="fragment-text">fragment</p>
@@ -32,7 +27,7 @@ const FRAGMENT = `<style>.fragment-mark { color: rgb(1, 2, 3); }</style>
 </script>
 `;
 
-/** The JSON twin of the echo (pages call it from other origins), a silent script and a fragment. */
+/** The JSON twin of the echo (pages call it from other origins) and a page fragment. */
 export const clientFixturesRoute: Route = (req, res, url) => {
   switch (url.pathname) {
     case '/mock/echo.json': {
@@ -46,10 +41,6 @@ export const clientFixturesRoute: Route = (req, res, url) => {
       res.end(JSON.stringify(body));
       return true;
     }
-    case '/mock/silent.js':
-      res.writeHead(200, { ...CORS, 'Content-Type': 'application/javascript; charset=utf-8' });
-      res.end(SILENT_SCRIPT);
-      return true;
     case '/mock/fragment.html':
       res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' });
       res.end(FRAGMENT);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { envHosts } from '../../src/settings/development';
 import type { RequestFixture } from './fixtures/static/fixture/request';
 import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { requestLog, resetDevServer, setMockScenario } from './dev-control';
 
 const FIXTURE = 'page/fixture/request.html';
 type FixtureWindow = Window & { fixture: RequestFixture };
@@ -17,12 +18,6 @@ async function openFixture(context: BrowserContext, hash = ''): Promise<Page> {
   return page;
 }
 
-async function requestLog(): Promise<
-  Array<{ path: string; rawQuery: string; headers: Record<string, string> }>
-> {
-  return (await fetch(`${inject('origin')}/__dev/log`)).json();
-}
-
 describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
   let browser: Browser;
   let context: BrowserContext;
@@ -30,7 +25,10 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
     browser = await launchBrowser();
   });
   afterAll(() => browser?.close());
-  afterEach(() => context?.close());
+  afterEach(async () => {
+    await context?.close();
+    await resetDevServer(inject('origin'));
+  });
 
   describe('web request client', () => {
     it('gets a JSONP reply from the mock server, filling "cb=?" and keeping "&" and "#" inside one value', async () => {
@@ -63,14 +61,16 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
         },
         scripts: 0,
       });
-      const [logged] = (await requestLog()).filter((r) => r.path === '/mock/echo').slice(-1);
+      const [logged] = (await requestLog(inject('origin'))).filter((r) => r.path === '/mock/echo').slice(-1);
       expect(logged.rawQuery).toMatch(/^fixed=1&cb=__jsonp_\w+&keyword=a%26b%3Dc%23d&page=1$/);
     });
 
     it.each([
-      ['a missing script', '/mock/missing', 'load'],
-      ['a script that never calls back', '/mock/silent.js', 'no-callback'],
-    ])('reports %s as an error, then completes', async (_case, path, kind) => {
+      ['a missing script', '/mock/missing', undefined, 'load'],
+      ['an HTTP 500', '/mock/echo', 'http500', 'load'],
+      ['a script that never calls back', '/mock/echo', 'no-callback', 'no-callback'],
+    ] as const)('reports %s as an error, then completes', async (_case, path, mode, kind) => {
+      if (mode) await setMockScenario(inject('origin'), path, { mode });
       context = await phoneContext(browser);
       const page = await openFixture(context);
       const steps = await page.evaluate(
@@ -86,7 +86,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
               complete: () => resolve([...seen, 'complete']),
             });
           }),
-        `${inject('origin')}${path}`,
+        `${server()}${path}`,
       );
       expect(steps).toEqual([`error ${kind} with text`, 'complete']);
     });
@@ -114,6 +114,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
     });
 
     it('sends the web view to the login route on status 9999 and then lets a locked call out', async () => {
+      await setMockScenario(inject('origin'), '/mock/echo', { mode: 'status9999' });
       context = await phoneContext(browser);
       const page = await openFixture(context);
       const outcome = await page.evaluate(
@@ -128,11 +129,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
                 resolve({ to: navigate.destination.url, next: ajax({ url, lock: true }) !== undefined }),
               );
             });
-            ajax({
-              url: `${url}?_status=9999`,
-              lock: true,
-              success: () => resolve({ reachedSuccess: true }),
-            });
+            ajax({ url, lock: true, success: () => resolve({ reachedSuccess: true }) });
             ajax({ url, lock: true, success: () => resolve({ secondLockedCallSent: true }) });
           }),
         `${server()}/mock/echo`,
