@@ -1,6 +1,6 @@
 import Util from './util';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type StyleValue = string | number;
 
 const PREFIXED = ['transform', 'transition'];
@@ -8,8 +8,8 @@ const UNITLESS = ['opacity', 'zIndex'];
 
 // Old web views know the selector test only by its older or prefixed name.
 (function fillMatches(proto: AnyRecord) {
-  if (typeof proto.matches === 'function') return;
-  proto.matches = proto.matchesSelector || proto.webkitMatchesSelector;
+  if (typeof proto.matches !== 'function')
+    proto.matches = proto.matchesSelector || proto.webkitMatchesSelector;
 })(Element.prototype as unknown as AnyRecord);
 
 function isDoc(node: unknown): boolean {
@@ -85,11 +85,15 @@ function css(
   if (prefixed) style[prefixed] = text;
 }
 
-function $(selector: unknown, context: ParentNode = document): any {
+function $(selector: string, context?: ParentNode): Element | null;
+function $<T>(value: T, context?: ParentNode): T;
+function $(selector: unknown, context: ParentNode = document): unknown {
   return typeof selector === 'string' ? context.querySelector(selector) : selector;
 }
 
-function $$(selector: unknown, context: ParentNode = document): any {
+function $$(selector: string | null | undefined, context?: ParentNode): Element[];
+function $$<T>(value: T, context?: ParentNode): T;
+function $$(selector: unknown, context: ParentNode = document): unknown {
   if (selector == null) return [];
   return typeof selector === 'string'
     ? Array.prototype.slice.call(context.querySelectorAll(selector))

@@ -99,10 +99,11 @@ function fakeFramework() {
   const framework = {
     component: vi.fn(),
     directive: vi.fn(),
-    use(plugin: { install?: (f: unknown) => void } | ((f: unknown) => void)) {
-      if (typeof (plugin as { install?: unknown }).install === 'function')
-        (plugin as { install: (f: unknown) => void }).install(framework);
-      else if (typeof plugin === 'function') plugin(framework);
+    // Like the framework's plugin operation: the hook when there is one, else a function itself.
+    use(plugin: object) {
+      const hook = (plugin as { install?: (f: unknown) => void }).install;
+      if (typeof hook === 'function') hook(framework);
+      else if (typeof plugin === 'function') (plugin as (f: unknown) => void)(framework);
     },
   };
   return framework;
@@ -128,7 +129,7 @@ describe('Util.register', () => {
   });
 
   it('registers the Component of a service, with one hook on both', () => {
-    const Toast: Registrable = Object.assign(() => {}, { Component: { name: 'toast' } as Registrable });
+    const Toast: Registrable = Object.assign(() => {}, { Component: { name: 'toast' } });
     const framework = fakeFramework();
     Util.register(Toast);
     expect(Toast.install).toBe(Toast.Component!.install);
@@ -140,7 +141,9 @@ describe('Util.register', () => {
   it('registers with the real framework through its plugin operation', () => {
     const component = { name: 'helper-probe', template: '<i></i>' };
     Vue.use(Util.register(component) as never);
-    expect((Vue as any).options.components['wk-helper-probe']).toBeDefined();
+    expect((Vue as unknown as { options: { components: object } }).options.components).toHaveProperty(
+      'wk-helper-probe',
+    );
   });
 
   it('with a global framework registers at once and leaves no hook', () => {

@@ -1,6 +1,6 @@
-import Vue, { type ComponentOptions, type VueConstructor } from 'vue';
+import Vue, { type ComponentOptions, type PluginObject, type VueConstructor } from 'vue';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 type InstallHook = (framework: VueConstructor) => void;
 
 /** Anything `register` accepts: a component, a directive record, or a service carrying its `Component`. */
@@ -8,7 +8,6 @@ export interface Registrable {
   name?: string;
   Component?: Registrable;
   install?: InstallHook;
-  [key: string]: any;
 }
 
 function l2camel(text: string): string {
@@ -24,13 +23,19 @@ function assign<T extends object>(target: T, ...sources: unknown[]): T {
   return target;
 }
 
-function each(value: any, callback: (item: any, keyOrIndex: any, list?: any) => void): void {
+function each<T>(value: ArrayLike<T>, callback: (item: T, index: number, list: ArrayLike<T>) => void): void;
+function each<T>(value: Record<string, T>, callback: (item: T, key: string) => void): void;
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+function each(value: unknown, callback: Function): void {
   if (value == null) return;
-  if (value.length) {
-    for (let i = 0; i < value.length; i++) callback(value[i], i, value);
+  const call = callback as (item: unknown, key: number | string, list?: unknown) => void;
+  const list = value as ArrayLike<unknown>;
+  if (list.length) {
+    for (let i = 0; i < list.length; i++) call(list[i], i, list);
     return;
   }
-  for (const key in value) callback(value[key], key);
+  const record = value as AnyRecord;
+  for (const key in record) call(record[key], key);
 }
 
 interface FrameApi {
@@ -38,20 +43,24 @@ interface FrameApi {
   cancel: (id: number) => void;
 }
 
+type FrameWindow = Window & {
+  webkitRequestAnimationFrame?: (callback: FrameRequestCallback) => number;
+  webkitCancelAnimationFrame?: (id: number) => void;
+};
+
 // Chosen per call, so that rfa and crfa always pair on whatever the window offers at that moment.
 function frameApi(): FrameApi {
-  const win = window as AnyRecord;
+  const win = window as FrameWindow;
   if (typeof win.requestAnimationFrame === 'function') {
     return { request: (cb) => win.requestAnimationFrame(cb), cancel: (id) => win.cancelAnimationFrame(id) };
   }
-  if (typeof win.webkitRequestAnimationFrame === 'function') {
-    return {
-      request: (cb) => win.webkitRequestAnimationFrame(cb),
-      cancel: (id) => (win.webkitCancelAnimationFrame || win.webkitCancelRequestAnimationFrame)(id),
-    };
+  const prefixed = win.webkitRequestAnimationFrame;
+  const prefixedCancel = win.webkitCancelAnimationFrame;
+  if (typeof prefixed === 'function' && typeof prefixedCancel === 'function') {
+    return { request: (cb) => prefixed.call(win, cb), cancel: (id) => prefixedCancel.call(win, id) };
   }
   return {
-    request: (cb) => window.setTimeout(cb, 1000 / 60) as unknown as number,
+    request: (cb) => window.setTimeout(cb, 1000 / 60),
     cancel: (id) => window.clearTimeout(id),
   };
 }
@@ -79,9 +88,8 @@ function observer(
   options: MutationObserverInit = {},
   callback: MutationCallback,
 ): MutationObserver {
-  const win = window as AnyRecord;
-  const Impl: typeof MutationObserver =
-    win.MutationObserver || win.WebKitMutationObserver || win.MozMutationObserver;
+  const win = window as unknown as Record<string, typeof MutationObserver | undefined>;
+  const Impl = (win.MutationObserver || win.WebKitMutationObserver || win.MozMutationObserver)!;
   const watcher = new Impl(callback);
   watcher.observe(node, options);
   return watcher;
@@ -89,35 +97,36 @@ function observer(
 
 /** The page-wide framework object, when a page put one there. */
 function globalFramework(): VueConstructor | undefined {
-  const candidate = (globalThis as AnyRecord).Vue;
+  const candidate = (globalThis as { Vue?: VueConstructor }).Vue;
   return typeof candidate === 'function' && typeof candidate.component === 'function' ? candidate : undefined;
 }
 
-function register<T extends Registrable>(object: T, isDirective = false): T {
-  const target: Registrable = object.Component || object;
+function register<T extends object>(object: T, isDirective = false): T & Registrable {
+  const registrable = object as T & Registrable;
+  const target: Registrable = registrable.Component || registrable;
   let ran = false;
   const install: InstallHook = (framework) => {
     if (ran) return;
     ran = true;
-    if (isDirective) framework.directive(target.name as string, target as AnyRecord);
-    else framework.component('wk-' + target.name, target as AnyRecord);
+    if (isDirective) framework.directive(target.name as string, target as object);
+    else framework.component('wk-' + target.name, target as ComponentOptions<Vue>);
   };
   const framework = globalFramework();
   if (framework) {
     install(framework);
   } else {
-    object.install = install;
+    registrable.install = install;
     target.install = install;
   }
-  return object;
+  return registrable;
 }
 
 /**
  * Hands an object to the framework's plugin operation only when it carries an install hook: an object
  * registered at load has none, and the plugin operation would call a plain function (a service) itself.
  */
-export function installWith(framework: VueConstructor, object: Registrable): void {
-  if (typeof object.install === 'function') framework.use(object as any);
+export function installWith(framework: VueConstructor, object: object): void {
+  if (typeof (object as Registrable).install === 'function') framework.use(object as PluginObject<unknown>);
 }
 
 function factory<V extends Vue = Vue>(
@@ -126,7 +135,7 @@ function factory<V extends Vue = Vue>(
 ): V {
   const Ctor = (typeof options === 'function' ? options : Vue.extend(options)) as VueConstructor;
   // Vue normalises declared props (arrays, mixins, extends) into one record on the constructor.
-  const declared = ((Ctor as AnyRecord).options.props || {}) as AnyRecord;
+  const declared = ((Ctor as unknown as { options: { props?: AnyRecord } }).options.props || {}) as AnyRecord;
   const propsData: AnyRecord = {};
   const rest: AnyRecord = {};
   for (const key in properties) {
@@ -141,7 +150,7 @@ function factory<V extends Vue = Vue>(
 }
 
 // Modules throughout the program call Object.assign and rely on it being there.
-if (typeof Object.assign !== 'function') (Object as AnyRecord).assign = assign;
+if (typeof Object.assign !== 'function') (Object as unknown as AnyRecord).assign = assign;
 
 const Util = { l2camel, assign, each, rfa, crfa, makeArray, firstKey, observer, register, factory };
 
