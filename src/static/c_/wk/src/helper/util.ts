@@ -25,8 +25,7 @@ function assign<T extends object>(target: T, ...sources: unknown[]): T {
 
 function each<T>(value: ArrayLike<T>, callback: (item: T, index: number, list: ArrayLike<T>) => void): void;
 function each<T>(value: Record<string, T>, callback: (item: T, key: string) => void): void;
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-function each(value: unknown, callback: Function): void {
+function each(value: unknown, callback: (item: never, key: never, list: never) => void): void {
   if (value == null) return;
   const call = callback as (item: unknown, key: number | string, list?: unknown) => void;
   const list = value as ArrayLike<unknown>;
