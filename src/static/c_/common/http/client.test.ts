@@ -1,62 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import settings from 'components/common/settings';
 import { request, type RequestOptions } from './client';
-
-type Callbacks = Window & Record<string, unknown>;
+import { FakeXhr } from '../test-kit/fake-xhr';
+import { lastScript } from '../test-kit/jsonp-server';
 
 function spies() {
   return { beforeSend: vi.fn(), success: vi.fn(), error: vi.fn(), complete: vi.fn() };
-}
-
-/** The callback script the last request appended, with a way to play the server's part. */
-function lastScript() {
-  const scripts = document.head.querySelectorAll<HTMLScriptElement>('script[src]');
-  const script = scripts[scripts.length - 1];
-  const url = new URL(script.src);
-  const name = url.searchParams.get('callback') ?? url.searchParams.get('cb') ?? '';
-  return {
-    script,
-    url,
-    name,
-    reply: (body: unknown) =>
-      (window as Callbacks)[name] && ((window as Callbacks)[name] as (b: unknown) => void)(body),
-    load: () => script.dispatchEvent(new Event('load')),
-    fail: () => script.dispatchEvent(new Event('error')),
-  };
-}
-
-class FakeXhr {
-  static all: FakeXhr[] = [];
-  method = '';
-  url = '';
-  body: unknown;
-  headers: Record<string, string> = {};
-  status = 0;
-  responseText = '';
-  aborted = false;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  constructor() {
-    FakeXhr.all.push(this);
-  }
-  open(method: string, url: string) {
-    this.method = method;
-    this.url = url;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(body: unknown) {
-    this.body = body;
-  }
-  abort() {
-    this.aborted = true;
-  }
-  respond(status: number, text: string) {
-    this.status = status;
-    this.responseText = text;
-    this.onload?.();
-  }
 }
 
 afterEach(() => {
@@ -212,8 +161,6 @@ describe('JSON mode', () => {
     return () => vi.unstubAllGlobals();
   });
 
-  const lastXhr = () => FakeXhr.all[FakeXhr.all.length - 1];
-
   it('sends a GET with the query, the header set in beforeSend, and parses the reply', () => {
     const cb = spies();
     request({
@@ -223,7 +170,7 @@ describe('JSON mode', () => {
       ...cb,
       beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
     });
-    const xhr = lastXhr();
+    const xhr = FakeXhr.last();
     expect(xhr.method).toBe('GET');
     expect(xhr.url).toBe('http://127.0.0.10/filter?id=a%20b');
     expect(xhr.headers['X-Requested-With']).toBe('XMLHttpRequest');
@@ -236,7 +183,7 @@ describe('JSON mode', () => {
   it('accepts 304 as a reply', () => {
     const success = vi.fn();
     request({ url: '/f', dataType: 'json', success });
-    lastXhr().respond(304, '[1]');
+    FakeXhr.last().respond(304, '[1]');
     expect(success).toHaveBeenCalledWith([1]);
   });
 
@@ -247,7 +194,7 @@ describe('JSON mode', () => {
   ])('reports %s as an error with a message', (_case, act, expected) => {
     const cb = spies();
     request({ url: '/f', dataType: 'json', ...cb });
-    act(lastXhr());
+    act(FakeXhr.last());
     expect(cb.error).toHaveBeenCalledTimes(1);
     expect(cb.error.mock.calls[0][0]).toMatchObject({ ...expected, error: expect.stringMatching(/\S/) });
     expect(cb.success).not.toHaveBeenCalled();
@@ -260,14 +207,14 @@ describe('JSON mode', () => {
     request({ url: '/f', dataType: 'json', ...cb });
     vi.advanceTimersByTime(settings.requestTimeout);
     expect(cb.error.mock.calls[0][0]).toMatchObject({ kind: 'timeout' });
-    expect(lastXhr().aborted).toBe(true);
+    expect(FakeXhr.last().aborted).toBe(true);
     expect(cb.complete).toHaveBeenCalledTimes(1);
   });
 
   it('aborted, stops the XHR and fires nothing', () => {
     const cb = spies();
     const handle = request({ url: '/f', dataType: 'json', ...cb });
-    const xhr = lastXhr();
+    const xhr = FakeXhr.last();
     handle.abort();
     expect(xhr.aborted).toBe(true);
     expect(xhr.onload).toBeNull();
@@ -278,7 +225,7 @@ describe('JSON mode', () => {
 
   it('sends the parameters as a form body for other methods', () => {
     request({ url: '/f', dataType: 'json', type: 'post', data: { a: '1&2' } });
-    const xhr = lastXhr();
+    const xhr = FakeXhr.last();
     expect([xhr.method, xhr.url, xhr.body]).toEqual(['POST', '/f', 'a=1%262']);
     expect(xhr.headers['Content-Type']).toMatch(/x-www-form-urlencoded/);
   });

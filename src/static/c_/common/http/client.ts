@@ -76,7 +76,7 @@ export function withCallback(url: string, name: string): string {
   return appendQuery(url, `callback=${name}`);
 }
 
-type Callbacks = Window & Record<string, unknown>;
+type Callbacks = Record<string, unknown>;
 
 let sequence = 0;
 
@@ -118,7 +118,7 @@ function settler<T>(options: RequestOptions<T>, cleanUp: () => void) {
 }
 
 function jsonpRequest<T>(options: RequestOptions<T>): RequestHandle {
-  const callbacks = window as Callbacks;
+  const callbacks = window as unknown as Callbacks;
   const name = callbackName();
   const script = document.createElement('script');
   let timer: ReturnType<typeof setTimeout> | undefined;
