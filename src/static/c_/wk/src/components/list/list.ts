@@ -1,6 +1,7 @@
 import Vue, { type CreateElement, type PropType, type VNode } from 'vue';
 import { request, type RequestHandle } from 'components/common/http/client';
 import Scroll from 'components/wk/src/components/scroll/index';
+import type { ScrollVm } from 'components/wk/src/components/scroll/scroll';
 import { goTo } from 'components/common/location';
 import RowsPage from './rows-page';
 import './list.css';
@@ -14,10 +15,6 @@ interface RowsChunk {
   start: number;
 }
 
-interface ScrollerApi {
-  scrollTo(position: number | string, duration?: number): void;
-}
-
 /** Plain instance fields, set in `created`: kept out of `data` so the framework never observes them. */
 interface ListFields {
   /** The caller's own parameter record, never a copy: keys it changes go with the next request. */
@@ -27,7 +24,7 @@ interface ListFields {
   requestHandle: RequestHandle | null;
   /** Bumped by every request, abort and destroy: a callback whose token is stale changes nothing. */
   requestToken: number;
-  scroller: ScrollerApi | null;
+  scroller: ScrollVm | null;
   refreshTimers: Array<ReturnType<typeof setTimeout>>;
   /**
    * No page rendered since the last refresh, failed or not: the rows on screen are the old ones, the next
@@ -59,13 +56,11 @@ function isNotSignedIn(reply: unknown): boolean {
 const template = `
 <wk-scroll ref="scroll" class="wk-list" :scrollbars="true"
   @drag:limit="onDragLimit" @drag:normal="onDragNormal" @scroll:limit="onScrollLimit">
-  <template v-if="pulldown2refresh" #pulldown>
-    <div ref="pull" class="wk-list-pull">
-      <slot v-if="isRefreshing" name="refresh-msg"><i class="wk-list-loading-icon"></i>正在刷新数据</slot>
-      <slot v-else-if="intop" name="pullleave-msg">松手刷新数据</slot>
-      <slot v-else name="pulldown-msg">下拉刷新数据</slot>
-    </div>
-  </template>
+  <div v-if="pulldown2refresh" ref="pull" slot="pulldown" class="wk-list-pull">
+    <slot v-if="isRefreshing" name="refresh-msg"><i class="wk-list-loading-icon"></i>正在刷新数据</slot>
+    <slot v-else-if="intop" name="pullleave-msg">松手刷新数据</slot>
+    <slot v-else name="pulldown-msg">下拉刷新数据</slot>
+  </div>
   <div class="wk-list-header"><slot name="header"></slot></div>
   <div class="wk-list-rows">
     <list-rows-page v-for="chunk in rowChunks" :key="chunk.start"
@@ -158,7 +153,7 @@ export default Vue.extend({
     this.setSource(this.source);
     this.$nextTick(() => {
       if (this.isDestroyed) return;
-      this.scroller = this.$refs.scroll as unknown as ScrollerApi;
+      this.scroller = this.$refs.scroll as unknown as ScrollVm;
       if (this.autoRefresh) this.refresh(this.pulldown2refresh, false);
     });
   },
