@@ -7,6 +7,7 @@ import { loadSettings } from '../tools/settings';
 import { envHosts } from '../src/settings/development';
 import { injectIntoPage } from './inject';
 import { RequestLog } from './request-log';
+import { MockScenarios } from './mock/scenarios';
 import { routes, type DevContext } from './routes';
 
 const TYPES: Record<string, string> = {
@@ -35,6 +36,8 @@ export interface DevServerOptions {
   outDir: string;
   /** Skips the build and serves what `outDir` holds. */
   noBuild?: boolean;
+  /** Further source trees built into the package (the browser tests' fixture pages). */
+  extraRoots?: string[];
 }
 
 function serveFile(root: string, urlPath: string, res: http.ServerResponse): boolean {
@@ -71,7 +74,7 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const outDir = path.resolve(opts.outDir);
   const log = new RequestLog();
-  const ctx: DevContext = { log, outDir };
+  const ctx: DevContext = { log, outDir, scenarios: new MockScenarios() };
   const handler: http.RequestListener = async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? PAGE_HOST}`);
     log.record(req, url);
@@ -98,7 +101,12 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   }
   let pages: BuiltPage[] = [];
   if (!opts.noBuild) {
-    pages = await buildPackage({ settings: loadSettings('development', port), outDir, quiet: true });
+    pages = await buildPackage({
+      settings: loadSettings('development', port),
+      outDir,
+      extraRoots: opts.extraRoots,
+      quiet: true,
+    });
   }
   return {
     port,
@@ -106,8 +114,8 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     pages,
     log,
     close: () =>
-      Promise.all(
-        servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))),
-      ).then(() => undefined),
+      Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve())))).then(
+        () => undefined,
+      ),
   };
 }

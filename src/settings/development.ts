@@ -11,12 +11,22 @@ export function developmentSettings(port: number): Settings {
   const servers = Object.fromEntries(
     ENV_KEYS.map((key) => [key, `http://${envHosts[key]}:${port}`]),
   ) as Record<EnvKey, string>;
+  const pages = `http://127.0.0.1:${port}`;
   return {
     ...production,
     target: 'development',
     servers,
     presetBaseUrl: { home: servers.dev, project: servers.dev, my: '' },
     requestTimeout: 5000,
+    bridgeTest: {
+      ...production.bridgeTest,
+      ownAddress: `${pages}/BridgeApiTest.html`,
+      outsidePage: `${pages}/outside/page`,
+      shareImage: `${pages}/outside/sample-image.svg`,
+      shareDownloadPage: `${pages}/outside/download`,
+      saveImage: `${pages}/outside/sample-image.svg`,
+      uploadPage: `${pages}/outside/upload`,
+    },
   };
 }
 

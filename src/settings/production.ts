@@ -25,6 +25,26 @@ const settings: Settings = {
     my: 'bxff92c18bc9e556fea1f5bf5f0a2b176e',
   },
   requestTimeout: 15000,
+  bridgeTest: {
+    ownAddress: 'file:///android_asset/BridgeApiTest.html',
+    outsidePage: 'https://www.brixa.com/',
+    shareImage: 'https://img.brixa.com/sample/placeholder.png',
+    shareDownloadPage: 'https://www.brixa.com/app/download',
+    saveImage: 'https://img.brixa.com/sample/sample.jpg',
+    uploadPage: 'https://img.brixa.com/upload',
+    phoneNumber: '13800000000',
+    chatId: 'sample-chat-0001',
+    user: {
+      iUserID: '100000',
+      sMobile: '13800000000',
+      sToken: 'sample-token-not-real',
+      sRole: '1',
+      sWechat: 'sample_wechat',
+      sUm: 'SAMPLE-UM-0001',
+      sChatID: 'sample-chat-0001',
+      sName: '测试用户',
+    },
+  },
 };
 
 export default settings;
