@@ -1,3 +1,5 @@
+import { fixtureList } from './fixture-list';
+
 /** What an endpoint knows of the request besides its query. */
 export interface RequestInfo {
   /** Host and port the request came to: one loopback host per environment key. */
@@ -15,4 +17,4 @@ export interface JsonpEndpoint {
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [];
+export const endpoints: JsonpEndpoint[] = [fixtureList];
