@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { stepsBetween, TouchScreen, type Point } from './touch';
 
 const FIXTURE = 'page/fixture/list.html';
 const ENDPOINT = '/fixture/list';
@@ -47,26 +48,11 @@ async function settled(page: Page) {
   await page.waitForTimeout(700);
 }
 
-/** One finger through CDP, in steps larger than the 15 px that Chromium drops. */
-function finger(cdp: CDPSession) {
-  const send = (type: string, points: Array<{ x: number; y: number }>) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  return {
-    down: (x: number, y: number) => send('touchStart', [{ x, y }]),
-    async moveBy(x: number, from: number, by: number, step = 40) {
-      const dir = Math.sign(by);
-      for (let y = from + dir * step; dir * (y - from) <= Math.abs(by); y += dir * step)
-        await send('touchMove', [{ x, y }]);
-    },
-    up: () => send('touchEnd', []),
-  };
-}
-
 describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-  let cdp: CDPSession;
+  let touch: TouchScreen;
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -77,7 +63,7 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
     await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
     context = await phoneContext(browser);
     page = await context.newPage();
-    cdp = await context.newCDPSession(page);
+    touch = await TouchScreen.open(page);
     await page.goto(`${origin()}/${FIXTURE}?panel=off`);
   }
 
@@ -91,9 +77,13 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
     await settled(page);
     await switchEndpoint({ delay: '800' });
     const before = (await pagesAsked()).length;
-    const touch = finger(cdp);
-    await touch.down(180, 200);
-    await touch.moveBy(180, 200, 200);
+    // Held down past the pull area, so the text can be read before the release.
+    const [from, to]: Point[] = [
+      [180, 200],
+      [180, 400],
+    ];
+    await touch.down(from);
+    for (const point of stepsBetween(from, to)) await touch.move(point);
     expect(await pullText(page)).toBe('松手刷新数据');
     await touch.up();
     await page.waitForFunction(
@@ -114,7 +104,6 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
   it('pulled up past the end, loads the next page and completes on the short last one', async () => {
     await open();
     await settled(page);
-    const touch = finger(cdp);
     for (let pages = (await rowCount(page)) / 20; pages < 3; pages++) {
       await page.evaluate(() => {
         const scroll = (
@@ -124,9 +113,7 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
         ).__vue__;
         scroll.scrollTo(scroll.min);
       });
-      await touch.down(180, 500);
-      await touch.moveBy(180, 500, -120);
-      await touch.up();
+      await touch.drag([180, 500], [180, 380]);
       await page.waitForFunction((n) => document.querySelectorAll('.wk-list-item').length > n, pages * 20);
       expect((await pagesAsked()).at(-1)).toBe(pages + 1);
     }
@@ -140,10 +127,7 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
   it('reports a tap on a row, but not a drag that starts on one', async () => {
     await open();
     await settled(page);
-    const touch = finger(cdp);
-    await touch.down(180, 300);
-    await touch.moveBy(180, 300, -160);
-    await touch.up();
+    await touch.drag([180, 300], [180, 140]);
     await page.waitForTimeout(300);
     expect((await fixture(page)).taps).toEqual([]);
     await settled(page);
