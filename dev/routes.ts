@@ -2,6 +2,7 @@ import type http from 'node:http';
 import type { RequestLog } from './request-log';
 import { devRoutes } from './dev-routes';
 import { mockRoute } from './mock/route';
+import { analyticsRoute } from './analytics/route';
 import { hostRoute } from './host/route';
 import { scenarioRoute } from './mock/scenario-route';
 import type { MockScenarios } from './mock/scenarios';
@@ -23,4 +24,11 @@ export type Route = (
 ) => boolean | Promise<boolean>;
 
 /** Every route of the development server, in the order they are tried before the package's files. */
-export const routes: Route[] = [devRoutes, hostRoute, scenarioRoute, mockRoute, stubPagesRoute];
+export const routes: Route[] = [
+  devRoutes,
+  hostRoute,
+  scenarioRoute,
+  mockRoute,
+  stubPagesRoute,
+  analyticsRoute,
+];

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildPackage, type BuiltPage } from '../tools/packager/package';
 import { loadSettings } from '../tools/settings';
-import { envHosts } from '../src/settings/development';
+import { analyticsHost, envHosts } from '../src/settings/development';
 import { injectIntoPage } from './inject';
 import { RequestLog } from './request-log';
 import { MockScenarios } from './mock/scenarios';
@@ -94,7 +94,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   const pageServer = http.createServer(handler);
   const port = await listen(pageServer, opts.port, PAGE_HOST);
   const servers = [pageServer];
-  for (const host of Object.values(envHosts)) {
+  for (const host of [...Object.values(envHosts), analyticsHost]) {
     const server = http.createServer(handler);
     await listen(server, port, host);
     servers.push(server);

@@ -13,7 +13,10 @@ async function shown(page: Page) {
     return {
       color: getComputedStyle(out).color,
       cloaked: document.querySelectorAll('[v-cloak]').length,
-      scripts: [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')),
+      // The outside analytics tags' scripts (absolute addresses) stay as well; only the package's own count.
+      scripts: [...document.querySelectorAll('script[src]')]
+        .map((s) => s.getAttribute('src') as string)
+        .filter((src) => !/^https?:/.test(src)),
       styles: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href')),
     };
   });
@@ -67,6 +70,19 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
       await context.close();
     },
   );
+
+  it('measures the rem it set itself when run a second time, and falls back to the default size', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    await shown(page);
+    const measured = await page.evaluate(() =>
+      (window as unknown as { adapt: (w: number, s: number) => number }).adapt(375, 100),
+    );
+    expect(measured).toBe(100);
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('100%');
+    await context.close();
+  });
 
   it('keeps the size computed at load after a rotation', async () => {
     const context = await phoneContext(browser);
