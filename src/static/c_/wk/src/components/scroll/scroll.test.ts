@@ -101,6 +101,16 @@ describe('Scroll release', () => {
     }
   });
 
+  it('springs back after a touch cancel as after a touch end', () => {
+    const { named, finger, row } = mountScroll({ pulldown: 60 });
+    finger.down(row, 100, 300);
+    finger.by(0, 90);
+    finger.cancel();
+    expect(named('drag:end')).toEqual([[90, 60, 150]]);
+    advance(200);
+    expect(named('scroll:limit')).toEqual([[60, 1]]);
+  });
+
   it('damps moves beyond a limit and keeps the damping for the next gesture', () => {
     const { named, finger, row } = mountScroll({ content: 300 });
     drag(finger, row, [30, 30]);
@@ -211,6 +221,26 @@ describe('Scroll animation', () => {
     advance(400);
     expect(named('scroll:end')).toEqual([[-500]]);
     expect(named('scroll:limit')).toEqual([[-500, -1]]);
+  });
+});
+
+describe('Scroll on the x axis', () => {
+  it('moves sideways, writes horizontal translations and fits no height', () => {
+    const { scroll, named, finger, row, inner } = mountScroll({
+      props: { axis: 'x' },
+      view: 375,
+      content: 1000,
+    });
+    expect(scroll.$el.className).toBe('wk-scroll wk-scroll-x');
+    finger.down(row, 300, 100);
+    finger.by(-40, 5);
+    finger.up();
+    expect(named('draging')).toEqual([[-40]]);
+    scroll.scrollTo(-200);
+    expect(inner.style.transform).toBe('translateX(-200px)');
+    advance(1000);
+    expect((scroll.$el as HTMLElement).style.height).toBe('');
+    expect(scroll.$autosize).toBeUndefined();
   });
 });
 
