@@ -105,6 +105,11 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
     await open();
     await settled(page);
     for (let pages = (await rowCount(page)) / 20; pages < 3; pages++) {
+      // The fling that loaded the last page may still be coasting.
+      await page.waitForFunction(
+        () =>
+          !(document.querySelector('.wk-scroll') as unknown as { __vue__: { fxer: unknown } }).__vue__.fxer,
+      );
       await page.evaluate(() => {
         const scroll = (
           document.querySelector('.wk-scroll') as unknown as {
