@@ -1,5 +1,5 @@
-/** A handler of an action entry; its receiver is the component that shows the entry. */
-export type ActionHandler = (this: unknown) => void;
+/** A handler of an action entry; its receiver is the component that shows the entry, whatever its type. */
+export type ActionHandler = (this: never) => void;
 
 export interface ActionRecord {
   callback: ActionHandler;
@@ -17,10 +17,10 @@ export type ActionEntry = ActionHandler | ActionRecord;
 export type ActionMap = Record<string, ActionEntry>;
 
 /** The handler of an entry, or nothing when the entry carries none. */
-export function actionHandler(entry: unknown): ActionHandler | undefined {
-  if (typeof entry === 'function') return entry as ActionHandler;
-  if (entry && typeof (entry as ActionRecord).callback === 'function') return (entry as ActionRecord).callback;
-  return undefined;
+export function actionHandler(entry: unknown): ((this: unknown) => void) | undefined {
+  if (typeof entry === 'function') return entry as () => void;
+  const callback = entry && (entry as ActionRecord).callback;
+  return typeof callback === 'function' ? (callback as () => void) : undefined;
 }
 
 /** The settings a record entry gives its element; a bare handler gives none. */

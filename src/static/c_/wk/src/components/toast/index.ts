@@ -1,3 +1,5 @@
+import type Vue from 'vue';
+import type { ComponentOptions } from 'vue';
 import { Util } from '../../helper/index';
 import ToastComponent from './toast';
 
@@ -23,11 +25,17 @@ function destroy(): void {
 }
 
 /** Shows a toast in place of the one on screen; a falsy time other than a missing one keeps it. */
-function Toast(content?: string, time?: number | false | null | '', mask?: boolean, iconClass?: string): ToastInstance {
+function Toast(
+  content?: string,
+  time?: number | false | null | '',
+  mask?: boolean,
+  iconClass?: string,
+): ToastInstance {
   const lasting = time === undefined ? DEFAULT_TOAST_TIME : time;
   destroy();
   if (lasting) timer = setTimeout(destroy, lasting);
-  current = Util.factory<ToastInstance>(ToastComponent, { content, mask: !!mask, iconClass: iconClass ?? '' });
+  const properties = { content, mask: !!mask, iconClass: iconClass ?? '' };
+  current = Util.factory(ToastComponent as ComponentOptions<Vue>, properties) as unknown as ToastInstance;
   return current;
 }
 
