@@ -1,3 +1,4 @@
+import type { ComponentOptions } from 'vue';
 import Vue from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Overlay, { LEAVE_FALLBACK_MS } from './overlay';
@@ -15,7 +16,7 @@ const EVENTS = ['open', 'close', 'destroy', 'click'];
 
 function mountLayer(props: Record<string, unknown> = {}) {
   const events: string[] = [];
-  const layer = new (Vue.extend(Overlay))({ propsData: props }) as Layer;
+  const layer = new (Vue.extend(Overlay as ComponentOptions<Vue>))({ propsData: props }) as Layer;
   for (const name of EVENTS) layer.$on(name, () => events.push(name));
   layer.$mount();
   document.body.appendChild(layer.$el);

@@ -35,8 +35,8 @@ const Overlay = defineComponent({
       if (this.transition) return this.transition;
       return this.fx ? 'wk-fx-' + (this.position || 'center') : '';
     },
-    layerClass(): string[] {
-      return this.position ? ['wk-overlay', 'wk-overlay-' + this.position] : ['wk-overlay'];
+    positionClass(): string {
+      return this.position ? 'wk-overlay-' + this.position : '';
     },
   },
   watch: {
@@ -99,7 +99,7 @@ const Overlay = defineComponent({
   },
   template: `
     <transition :name="transitionName || 'wk-fx-none'" :css="!!transitionName">
-      <div v-show="visibility" :class="layerClass" @click="$emit('click')"><slot></slot></div>
+      <div v-show="visibility" class="wk-overlay" :class="positionClass" @click="$emit('click')"><slot></slot></div>
     </transition>`,
 });
 
