@@ -5,17 +5,19 @@ export interface DataEvent<T = unknown> extends Event {
 
 type Target = EventTarget;
 
-function on(
+type Handler<E extends Event> = ((event: E) => void) | EventListenerObject;
+
+function on<E extends Event = Event>(
   element: Target,
   names: string,
-  handler: EventListenerOrEventListenerObject,
+  handler: Handler<E>,
   options?: AddEventListenerOptions,
 ): void {
-  for (const name of names.split(' ')) element.addEventListener(name, handler, options);
+  for (const name of names.split(' ')) element.addEventListener(name, handler as EventListener, options);
 }
 
-function off(element: Target, name: string, handler: EventListenerOrEventListenerObject): void {
-  element.removeEventListener(name, handler);
+function off<E extends Event = Event>(element: Target, name: string, handler: Handler<E>): void {
+  element.removeEventListener(name, handler as EventListener);
 }
 
 /** Dispatches a non-bubbling, cancelable event on the element; true when a handler cancelled it. */
