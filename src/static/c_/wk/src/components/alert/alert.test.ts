@@ -66,13 +66,11 @@ describe('Alert', () => {
   });
 
   it('runs a custom button with the dialog as receiver and does not close by itself', () => {
-    let receiver: unknown;
+    const retry = vi.fn();
     const dialog = Alert('x', {
       buttons: {
         重试: {
-          callback(this: AlertInstance) {
-            receiver = this;
-          },
+          callback: retry,
           className: 'retry',
           props: { type: 'success', border: true },
         },
@@ -84,7 +82,8 @@ describe('Alert', () => {
     );
     tap(dialog, '重试');
     tap(dialog, '空');
-    expect(receiver).toBe(dialog);
+    expect(retry.mock.contexts).toHaveLength(1);
+    expect(retry.mock.contexts[0]).toBe(dialog);
     expect(isOpen(dialog)).toBe(true);
   });
 
