@@ -68,6 +68,19 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
     },
   );
 
+  it('measures the rem it set itself when run a second time, and falls back to the default size', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    await shown(page);
+    const measured = await page.evaluate(() =>
+      (window as unknown as { adapt: (w: number, s: number) => number }).adapt(375, 100),
+    );
+    expect(measured).toBe(100);
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('100%');
+    await context.close();
+  });
+
   it('keeps the size computed at load after a rotation', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();

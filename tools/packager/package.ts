@@ -17,6 +17,7 @@ const LIBRARY_PREFIX = 'components/wk/';
 const SHOWCASE_PREFIX = 'components/wk/examples/';
 export const LIBRARY_SCRIPT = 'static/c_/wk/wk.js';
 export const LIBRARY_STYLE = 'static/c_/wk/wk.css';
+const LIBRARY_REM = 'components/wk/rem';
 
 /** Scripts that run outside the loader: package path to source file. */
 const PLAIN_SCRIPTS: Record<string, string> = {
@@ -90,7 +91,15 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     .filter(isLibrary);
   for (const id of libraryModules) await graph.add(id);
   const pages = (await Promise.all(sourceRoots.map((r) => loadPages(r, settings)))).flat();
-  for (const page of pages) await graph.add(page.module);
+  for (const page of pages) {
+    await graph.add(page.module);
+    // A second sizing run would measure the rem the first one set and undo it.
+    if (graph.closure(page.module).includes(LIBRARY_REM)) {
+      throw new Error(
+        `${page.path}: pages are sized by the CSS kit's script and must not load ${LIBRARY_REM}`,
+      );
+    }
+  }
 
   // Module files: the library packed in two files, every other module in a file of its own.
   const fileOf = (id: string) =>
