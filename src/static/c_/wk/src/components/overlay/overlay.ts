@@ -49,7 +49,7 @@ const Overlay = defineComponent({
     if (this.visible) this.open();
   },
   beforeDestroy() {
-    this.cancelRemoval();
+    this.cancelLayerRemoval();
   },
   methods: {
     open(): false | void {
@@ -67,29 +67,29 @@ const Overlay = defineComponent({
       const animated = fx === undefined ? this.fx : fx;
       if (pendingRemovals.has(this)) {
         // Already leaving: an animated call lets it go on, an immediate one cuts it short.
-        if (!animated) this.remove();
+        if (!animated) this.removeLayer();
         return;
       }
       const wasShown = this.close() !== false;
       // A hidden layer has no leave animation to wait for.
       if (!animated || !wasShown) {
-        this.remove();
+        this.removeLayer();
         return;
       }
-      const onEnd = () => this.remove();
+      const onEnd = () => this.removeLayer();
       EventHelper.on(this.$el, TRANSITION_END, onEnd);
       const timer = setTimeout(onEnd, LEAVE_FALLBACK_MS);
       pendingRemovals.set(this, { onEnd, timer });
     },
-    remove(): void {
+    removeLayer(): void {
       if (this.destroyed) return;
-      this.cancelRemoval();
+      this.cancelLayerRemoval();
       const el = this.$el;
       if (el.parentNode) el.parentNode.removeChild(el);
       this.$emit('destroy');
       this.destroyed = true;
     },
-    cancelRemoval(): void {
+    cancelLayerRemoval(): void {
       const pending = pendingRemovals.get(this);
       if (!pending) return;
       pendingRemovals.delete(this);
