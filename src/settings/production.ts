@@ -25,6 +25,42 @@ const settings: Settings = {
     my: 'bxff92c18bc9e556fea1f5bf5f0a2b176e',
   },
   requestTimeout: 15000,
+  analytics: {
+    tractUrl: 'https://argus.brixa.com/',
+    environments: {
+      development: { domain: '://dev-mrvk.brixa.com', tractUrl: 'https://argus-dev.brixa.com/' },
+      test: { domain: '://st', tractUrl: 'https://argus-test.brixa.com/' },
+      preRelease: { domain: '://pv2-mrvk.brixa.com', tractUrl: 'https://argus-pre.brixa.com/' },
+    },
+    visitorCookieDays: 730,
+  },
+  outsideTags: {
+    dataCollectorUrl: 'https://dc.velmora.com/dcs/dcs.js',
+    dataSourceId: 'dcsbx3k9q2m7w4t8r1v6y5n0za_p2c',
+    platform: 'velmora',
+    secondTagUrl: 'https://hm.tagtally.com/hm.js',
+    siteKey: '5f2c8e1a9b7d4c3e6a0f1b2d3c4e5f6a',
+  },
+  bridgeTest: {
+    ownAddress: 'file:///android_asset/BridgeApiTest.html',
+    outsidePage: 'https://www.brixa.com/',
+    shareImage: 'https://img.brixa.com/sample/placeholder.png',
+    shareDownloadPage: 'https://www.brixa.com/app/download',
+    saveImage: 'https://img.brixa.com/sample/sample.jpg',
+    uploadPage: 'https://img.brixa.com/upload',
+    phoneNumber: '13800000000',
+    chatId: 'sample-chat-0001',
+    user: {
+      iUserID: '100000',
+      sMobile: '13800000000',
+      sToken: 'sample-token-not-real',
+      sRole: '1',
+      sWechat: 'sample_wechat',
+      sUm: 'SAMPLE-UM-0001',
+      sChatID: 'sample-chat-0001',
+      sName: '测试用户',
+    },
+  },
 };
 
 export default settings;

@@ -2,6 +2,31 @@
 export const ENV_KEYS = ['dis', 'pv2', 'st', 'st1', 'st2', 'st3', 'st4', 'st5', 'st6', 'dev'] as const;
 export type EnvKey = (typeof ENV_KEYS)[number];
 
+/** Sample values and addresses of the bridge test page `BridgeApiTest`; identity values are fake. */
+export interface BridgeTestSettings {
+  /** The test page's own address in the app's asset folder. */
+  ownAddress: string;
+  /** An outside page that the web view route opens. */
+  outsidePage: string;
+  shareImage: string;
+  shareDownloadPage: string;
+  saveImage: string;
+  /** The image server's upload page. */
+  uploadPage: string;
+  phoneNumber: string;
+  chatId: string;
+  user: {
+    iUserID: string;
+    sMobile: string;
+    sToken: string;
+    sRole: string;
+    sWechat: string;
+    sUm: string;
+    sChatID: string;
+    sName: string;
+  };
+}
+
 /** Deployment settings of one build target. Every address, id and key the pages use lives here. */
 export interface Settings {
   target: 'production' | 'development';
@@ -13,4 +38,40 @@ export interface Settings {
   analyticsPageIds: { home: string; project: string; my: string };
   /** Web request client: milliseconds before a request that has not answered counts as failed. */
   requestTimeout: number;
+  analytics: AnalyticsSettings;
+  outsideTags: OutsideTagSettings;
+  bridgeTest: BridgeTestSettings;
+}
+
+/** An environment whose base URL contains `domain` sends its beacons to `tractUrl`. */
+export interface TrackingEnvironment {
+  domain: string;
+  tractUrl: string;
+}
+
+/** The analytics beacon library. */
+export interface AnalyticsSettings {
+  /** Tracking endpoint in force until a page view learns its environment. */
+  tractUrl: string;
+  /** Tested in this order; the first domain that the environment's base URL contains wins. */
+  environments: {
+    development: TrackingEnvironment;
+    test: TrackingEnvironment;
+    preRelease: TrackingEnvironment;
+  };
+  /** Lifetime of the visitor cookie, days. */
+  visitorCookieDays: number;
+}
+
+/** The two outside analytics services. Production addresses carry their scheme: always TLS. */
+export interface OutsideTagSettings {
+  /** Script of the data-collector tag. */
+  dataCollectorUrl: string;
+  /** Data-source id handed to the data-collector tag. */
+  dataSourceId: string;
+  /** Platform word handed to the data-collector tag. */
+  platform: string;
+  /** Script of the second tag, without its query; the query is the site key. */
+  secondTagUrl: string;
+  siteKey: string;
 }

@@ -13,7 +13,10 @@ async function shown(page: Page) {
     return {
       color: getComputedStyle(out).color,
       cloaked: document.querySelectorAll('[v-cloak]').length,
-      scripts: [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')),
+      // The outside analytics tags' scripts (absolute addresses) stay as well; only the package's own count.
+      scripts: [...document.querySelectorAll('script[src]')]
+        .map((s) => s.getAttribute('src') as string)
+        .filter((src) => !/^https?:/.test(src)),
       styles: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href')),
     };
   });
