@@ -43,6 +43,7 @@ describe('library entry', () => {
     (await loadEntry()).default.install(framework as never);
     expect(framework.registered).toEqual([
       'wk-scroll',
+      'wk-list',
       'wk-page',
       'wk-topbar',
       'wk-button',
@@ -82,6 +83,6 @@ describe('library entry', () => {
     };
     const { default: library } = await loadEntry();
     expect(() => library.install(framework as never)).toThrow('refused');
-    expect(framework.registered).toEqual(['wk-scroll', 'wk-page', 'wk-topbar']);
+    expect(framework.registered).toEqual(['wk-scroll', 'wk-list', 'wk-page', 'wk-topbar']);
   });
 });

@@ -1,5 +1,6 @@
 import type { VueConstructor } from 'vue';
 import Scroll from './components/scroll/index';
+import List from './components/list/index';
 import Page from './components/page/index';
 import Topbar from './components/topbar/index';
 import Button from './components/button/index';
@@ -17,6 +18,7 @@ export {
   Scroll,
   Page,
   Topbar,
+  List,
   Alert,
   Button,
   Toast,
@@ -31,6 +33,7 @@ export {
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
 const installOrder = [
   Scroll,
+  List,
   Page,
   Topbar,
   Button,

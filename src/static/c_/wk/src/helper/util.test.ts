@@ -138,6 +138,13 @@ describe('Util.register', () => {
     expect(framework.component.mock.calls).toEqual([['wk-toast', Toast.Component]]);
   });
 
+  it('registers a constructor made with extend under the name of its options', () => {
+    const List = Vue.extend({ name: 'list' });
+    const framework = fakeFramework();
+    framework.use(Util.register(List) as never);
+    expect(framework.component.mock.calls).toEqual([['wk-list', List]]);
+  });
+
   it('registers with the real framework through its plugin operation', () => {
     const component = { name: 'helper-probe', template: '<i></i>' };
     Vue.use(Util.register(component) as never);

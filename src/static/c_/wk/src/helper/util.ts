@@ -6,8 +6,15 @@ type InstallHook = (framework: VueConstructor) => void;
 /** Anything `register` accepts: a component, a directive record, or a service carrying its `Component`. */
 export interface Registrable {
   name?: string;
+  /** A component constructor made with `extend` carries its name in its options. */
+  options?: { name?: string };
   Component?: Registrable;
   install?: InstallHook;
+}
+
+/** A constructor's own `name` is its function name; the component's name is in its options. */
+function ownName(target: Registrable): string | undefined {
+  return typeof (target as unknown) === 'function' && target.options ? target.options.name : target.name;
 }
 
 function l2camel(text: string): string {
@@ -108,7 +115,7 @@ function register<T extends object>(object: T, isDirective = false): T & Registr
     if (ran) return;
     ran = true;
     if (isDirective) framework.directive(target.name as string, target as object);
-    else framework.component('wk-' + target.name, target as ComponentOptions<Vue>);
+    else framework.component('wk-' + ownName(target), target as ComponentOptions<Vue>);
   };
   const framework = globalFramework();
   if (framework) {
