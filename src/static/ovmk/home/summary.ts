@@ -1,0 +1,36 @@
+import { isLoginStatus, isPresent } from './reply';
+
+export interface TitleTab {
+  id?: unknown;
+  name?: unknown;
+}
+
+export interface SummaryCard {
+  status_name?: unknown;
+  items?: Array<{ count?: unknown; unit?: unknown }>;
+}
+
+/** What a summary reply writes into the header. */
+export interface SummaryState {
+  titleTabs: TitleTab[];
+  titTabContList: SummaryCard[];
+}
+
+/** The summary request's parameters: the placeholder identity, `date_type` 0, then the caller's. */
+export function summaryQuery(
+  defaultIdentity: Record<string, unknown>,
+  params: Record<string, unknown>,
+): Record<string, unknown> {
+  return { ...defaultIdentity, date_type: 0, ...params };
+}
+
+/** Applies a summary reply to the header; a reply without data changes nothing. */
+export function applySummary(reply: unknown, state: SummaryState): 'login' | 'ok' | 'failed' {
+  const r = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>;
+  if (isLoginStatus(r.status)) return 'login';
+  if (!isPresent(r.data)) return 'failed';
+  const data = r.data as Record<string, unknown>;
+  if (data.tab) state.titleTabs = data.tab as TitleTab[];
+  state.titTabContList = (data.data as SummaryCard[]) ?? [];
+  return 'ok';
+}
