@@ -1,3 +1,5 @@
+import { homeEndpoints } from './home/endpoints';
+
 /** One JSONP endpoint of the mock sales server: the reply record for a request's query. */
 export interface JsonpEndpoint {
   path: string;
@@ -5,4 +7,4 @@ export interface JsonpEndpoint {
 }
 
 /** Every endpoint of the mock sales server; each page adds its own. */
-export const endpoints: JsonpEndpoint[] = [];
+export const endpoints: JsonpEndpoint[] = [...homeEndpoints];
