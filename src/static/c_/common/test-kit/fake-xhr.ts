@@ -1,0 +1,37 @@
+/** A stand-in for XMLHttpRequest that records what was sent and answers on demand. */
+export class FakeXhr {
+  static all: FakeXhr[] = [];
+  static last(): FakeXhr {
+    return FakeXhr.all[FakeXhr.all.length - 1];
+  }
+  method = '';
+  url = '';
+  body: unknown;
+  headers: Record<string, string> = {};
+  status = 0;
+  responseText = '';
+  aborted = false;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  constructor() {
+    FakeXhr.all.push(this);
+  }
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+  }
+  abort() {
+    this.aborted = true;
+  }
+  respond(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
+}
