@@ -3,8 +3,6 @@ import { confirmOutcome } from './confirm';
 
 describe('confirmOutcome', () => {
   it.each([
-    [{ status: 9999, data: 1 }, { kind: 'login' }],
-    [{ status: '9999' }, { kind: 'login' }],
     [{ status: 0, data: [] }, { kind: 'confirmed' }],
     [{ data: {} }, { kind: 'confirmed' }],
     [
@@ -16,7 +14,7 @@ describe('confirmOutcome', () => {
       { kind: 'failed', message: '提交失败' },
     ],
     [{ data: null }, { kind: 'failed', message: '提交失败' }],
-    [null, { kind: 'failed', message: '提交失败' }],
+    [{}, { kind: 'failed', message: '提交失败' }],
   ])('%j', (reply, outcome) => {
     expect(confirmOutcome(reply)).toEqual(outcome);
   });

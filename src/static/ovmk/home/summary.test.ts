@@ -27,21 +27,15 @@ describe('applySummary', () => {
     titTabContList: [{ status_name: 'x' }],
   });
 
-  it.each([9999, '9999'])('status %j is the login case and changes nothing', (status) => {
-    const s = header();
-    expect(applySummary({ status, data: { data: [] } }, s)).toBe('login');
-    expect(s).toEqual(header());
-  });
-
   it.each([undefined, null, false, 0, ''])('data %j fails and keeps the header', (data) => {
     const s = header();
-    expect(applySummary({ status: 0, data }, s)).toBe('failed');
+    expect(applySummary({ status: 0, data }, s)).toBe(false);
     expect(s).toEqual(header());
   });
 
   it('replaces the cards, and the tabs only when the reply has them', () => {
     const s = header();
-    expect(applySummary({ data: { data: [{ status_name: '报备' }] } }, s)).toBe('ok');
+    expect(applySummary({ data: { data: [{ status_name: '报备' }] } }, s)).toBe(true);
     expect(s).toEqual({ titleTabs: [{ id: 0, name: '今日' }], titTabContList: [{ status_name: '报备' }] });
     applySummary({ data: { tab: [{ id: 1, name: '本周' }], data: [] } }, s);
     expect(s).toEqual({ titleTabs: [{ id: 1, name: '本周' }], titTabContList: [] });

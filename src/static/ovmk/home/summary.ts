@@ -1,4 +1,4 @@
-import { isLoginStatus, isPresent } from './reply';
+import { isPresent } from './reply';
 
 export interface TitleTab {
   id?: unknown;
@@ -24,13 +24,11 @@ export function summaryQuery(
   return { ...defaultIdentity, date_type: 0, ...params };
 }
 
-/** Applies a summary reply to the header; a reply without data changes nothing. */
-export function applySummary(reply: unknown, state: SummaryState): 'login' | 'ok' | 'failed' {
-  const r = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>;
-  if (isLoginStatus(r.status)) return 'login';
-  if (!isPresent(r.data)) return 'failed';
-  const data = r.data as Record<string, unknown>;
+/** Applies a summary reply to the header and tells whether it held data; one without changes nothing. */
+export function applySummary(reply: Record<string, unknown>, state: SummaryState): boolean {
+  if (!isPresent(reply.data)) return false;
+  const data = reply.data as Record<string, unknown>;
   if (data.tab) state.titleTabs = data.tab as TitleTab[];
   state.titTabContList = (data.data as SummaryCard[]) ?? [];
-  return 'ok';
+  return true;
 }
