@@ -8,13 +8,13 @@ export interface HostUser {
 }
 
 /** The identity parameters that every request of the home page carries, in this key order. */
-export interface Identity {
+export type Identity = {
   user_um: unknown;
   user_id: unknown;
   token: unknown;
   user_role: unknown;
   app_id: unknown;
-}
+};
 
 export function identityParams(user: HostUser): Identity {
   const role = user.sRole;
