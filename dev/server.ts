@@ -35,6 +35,8 @@ export interface DevServerOptions {
   outDir: string;
   /** Skips the build and serves what `outDir` holds. */
   noBuild?: boolean;
+  /** Further source trees built into the package (the browser tests' fixture pages). */
+  extraRoots?: string[];
 }
 
 function serveFile(root: string, urlPath: string, res: http.ServerResponse): boolean {
@@ -98,7 +100,12 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   }
   let pages: BuiltPage[] = [];
   if (!opts.noBuild) {
-    pages = await buildPackage({ settings: loadSettings('development', port), outDir, quiet: true });
+    pages = await buildPackage({
+      settings: loadSettings('development', port),
+      outDir,
+      extraRoots: opts.extraRoots,
+      quiet: true,
+    });
   }
   return {
     port,

@@ -1,6 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { startDevServer, type DevServer } from '../../dev/server';
 import { chromiumPath } from './chromium';
+import { FIXTURE_ROOT } from './fixtures';
 
 let server: DevServer | undefined;
 
@@ -11,7 +12,7 @@ export async function setup(project: TestProject) {
     if (process.env.CI === 'true') throw new Error(message);
     console.warn(`${message}; they are skipped`);
   }
-  server = await startDevServer({ port: 0, outDir: '.test-dist' });
+  server = await startDevServer({ port: 0, outDir: '.test-dist', extraRoots: [FIXTURE_ROOT] });
   project.provide('origin', server.origin);
   project.provide('port', server.port);
 }

@@ -31,7 +31,7 @@ export function wrapDefine(id: string, body: string): string {
 export async function compileModule(
   file: string,
   id: string,
-  opts: { minify?: boolean; staticRoot?: string } = {},
+  opts: { minify?: boolean; roots?: string[] } = {},
 ): Promise<CompiledModule> {
   const source = readFileSync(file, 'utf8');
   const out = await transform(source, {
@@ -44,9 +44,11 @@ export async function compileModule(
   });
   const deps: string[] = [];
   const code = out.code.replace(/\brequire\((["'])([^"']+)\1\)/g, (_all, _q, spec: string) => {
-    const dep = resolveSpecifier(spec, file, opts.staticRoot ?? STATIC_SRC);
+    const dep = resolveSpecifier(spec, file, opts.roots ?? [STATIC_SRC]);
     if (!deps.includes(dep)) deps.push(dep);
     return `require(${JSON.stringify(dep)})`;
   });
-  return { id, deps, code: wrapDefine(id, code + EXPORT_RULE) };
+  // Only ES-module output can carry a lone default export.
+  const body = code.includes('__toCommonJS') ? code + EXPORT_RULE : code;
+  return { id, deps, code: wrapDefine(id, body) };
 }

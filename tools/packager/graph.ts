@@ -1,31 +1,25 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { compileModule, type CompiledModule } from './compile-module';
-import { idToSourceBase, PACKAGE_IDS, SETTINGS_ID, STATIC_SRC } from './ids';
+import { idToSourceFile, PACKAGE_IDS, SETTINGS_ID, STATIC_SRC } from './ids';
 
 const LEAF_IDS = new Set([...Object.values(PACKAGE_IDS), SETTINGS_ID]);
+
+export const isStyleId = (id: string) => /\.(css|less)$/.test(id);
 
 /** Compiled modules by id, with their direct dependencies; style ids are leaves. */
 export class ModuleGraph {
   readonly modules = new Map<string, CompiledModule>();
+  private readonly roots: string[];
 
-  constructor(private readonly opts: { minify?: boolean; staticRoot?: string } = {}) {}
-
-  private sourceFile(id: string): string {
-    const base = idToSourceBase(id, this.opts.staticRoot ?? STATIC_SRC);
-    return path.extname(base) === '.css' ? base : `${base}.ts`;
-  }
-
-  isStyle(id: string): boolean {
-    return /\.(css|less)$/.test(id);
+  constructor(private readonly opts: { minify?: boolean; roots?: string[] } = {}) {
+    this.roots = opts.roots ?? [STATIC_SRC];
   }
 
   /** Compiles `id` and everything it reaches. */
   async add(id: string): Promise<void> {
-    if (this.modules.has(id) || this.isStyle(id) || LEAF_IDS.has(id)) return;
-    const file = this.sourceFile(id);
-    if (!existsSync(file)) throw new Error(`module ${id}: no file ${file}`);
-    const compiled = await compileModule(file, id, this.opts);
+    if (this.modules.has(id) || isStyleId(id) || LEAF_IDS.has(id)) return;
+    const file = idToSourceFile(id, this.roots);
+    if (!file) throw new Error(`module ${id} has no source file`);
+    const compiled = await compileModule(file, id, { minify: this.opts.minify, roots: this.roots });
     this.modules.set(id, compiled);
     for (const dep of compiled.deps) await this.add(dep);
   }

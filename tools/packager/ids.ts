@@ -12,11 +12,11 @@ export const PACKAGE_IDS: Record<string, string> = {
 
 export const SETTINGS_ID = 'components/common/settings';
 
-/** `src/static/c_/X.ts` is `components/X`, `src/static/X.ts` is `static/X`; style files keep their extension. */
-export function fileToId(file: string, staticRoot = STATIC_SRC): string {
-  const rel = path.relative(staticRoot, file).split(path.sep).join('/');
-  if (rel.startsWith('..')) throw new Error(`${file} lies outside ${staticRoot}`);
-  const bare = rel.replace(/\.ts$/, '');
+/** `<root>/c_/X.ts` is `components/X`, `<root>/X.ts` is `static/X`; style files keep their extension. */
+export function fileToId(file: string, roots: string[] = [STATIC_SRC]): string {
+  const root = roots.find((r) => !path.relative(r, file).startsWith('..'));
+  if (!root) throw new Error(`${file} lies outside the module roots`);
+  const bare = path.relative(root, file).split(path.sep).join('/').replace(/\.ts$/, '');
   return bare.startsWith('c_/') ? `components/${bare.slice(3)}` : `static/${bare}`;
 }
 
@@ -26,9 +26,9 @@ export function idToPackagePath(id: string): string {
   return /\.(css|less)$/.test(rel) ? rel : `${rel}.js`;
 }
 
-export function idToSourceBase(id: string, staticRoot = STATIC_SRC): string {
-  if (id.startsWith('components/')) return path.join(staticRoot, 'c_', id.slice('components/'.length));
-  if (id.startsWith('static/')) return path.join(staticRoot, id.slice('static/'.length));
+function idToRelative(id: string): string {
+  if (id.startsWith('components/')) return path.join('c_', id.slice('components/'.length));
+  if (id.startsWith('static/')) return id.slice('static/'.length);
   throw new Error(`module id ${id} is neither under components/ nor static/`);
 }
 
@@ -39,12 +39,22 @@ function existingFile(base: string): string | undefined {
   return undefined;
 }
 
+/** The source file of a module id: `X.ts`, `X/index.ts` or the style file itself. */
+export function idToSourceFile(id: string, roots: string[] = [STATIC_SRC]): string | undefined {
+  for (const root of roots) {
+    const file = existingFile(path.join(root, idToRelative(id)));
+    if (file) return file;
+  }
+  return undefined;
+}
+
 /** Resolves an import specifier of `fromFile` to a module id. */
-export function resolveSpecifier(spec: string, fromFile: string, staticRoot = STATIC_SRC): string {
+export function resolveSpecifier(spec: string, fromFile: string, roots: string[] = [STATIC_SRC]): string {
   if (PACKAGE_IDS[spec]) return PACKAGE_IDS[spec];
   if (spec === SETTINGS_ID) return SETTINGS_ID;
-  const base = spec.startsWith('.') ? path.resolve(path.dirname(fromFile), spec) : idToSourceBase(spec, staticRoot);
-  const file = existingFile(base);
+  const file = spec.startsWith('.')
+    ? existingFile(path.resolve(path.dirname(fromFile), spec))
+    : idToSourceFile(spec, roots);
   if (!file) throw new Error(`cannot resolve "${spec}" imported by ${fromFile}`);
-  return fileToId(file, staticRoot);
+  return fileToId(file, roots);
 }

@@ -1,6 +1,5 @@
 import { build, type Plugin } from 'esbuild';
-import path from 'node:path';
-import { PACKAGE_IDS, SETTINGS_ID, STATIC_SRC, idToSourceBase } from './ids';
+import { PACKAGE_IDS, SETTINGS_ID, idToSourceFile } from './ids';
 import type { Settings } from '../../src/settings/types';
 
 /** Inline and plain scripts import the target's settings as data, resolved at build time. */
@@ -15,8 +14,8 @@ function settingsPlugin(settings: Settings): Plugin {
       }));
       b.onResolve({ filter: /^(components|static)\// }, (args) => {
         if (PACKAGE_IDS[args.path]) return undefined;
-        const base = idToSourceBase(args.path, STATIC_SRC);
-        return { path: path.extname(base) ? base : `${base}.ts` };
+        const file = idToSourceFile(args.path);
+        return file ? { path: file } : undefined;
       });
     },
   };

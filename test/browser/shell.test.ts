@@ -1,0 +1,73 @@
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+
+const FIXTURE = 'page/fixture/loader.html';
+
+async function shown(page: Page) {
+  await page.waitForFunction(() => document.getElementById('out')?.textContent === 'probe library mounted');
+  return page.evaluate(() => {
+    const out = document.getElementById('out') as HTMLElement;
+    return {
+      color: getComputedStyle(out).color,
+      cloaked: document.querySelectorAll('[v-cloak]').length,
+      scripts: [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')),
+      styles: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href')),
+    };
+  });
+}
+
+describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it.each([
+    ['over http', () => `${inject('origin')}/${FIXTURE}`],
+    ['from file://', () => pathToFileURL(path.resolve('.test-dist', FIXTURE)).href],
+  ])('loads its manifest and page module through the loader %s', async (_how, address) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(address());
+    const state = await shown(page);
+    // The library's style is appended by the loader after the page's own, so it wins at equal specificity.
+    expect(state.color).toBe('rgb(0, 0, 255)');
+    expect(state.styles.at(-1)).toBe('../../static/c_/wk/wk.css');
+    expect(state.cloaked).toBe(0);
+    // Loaded module scripts are removed; the head's own three scripts stay.
+    expect(state.scripts).toEqual(['../../static/quill.js', '../../static/c_/tessel/tessel.js', expect.stringMatching(/^\.\.\/\.\.\/static\/m_\/[0-9a-f]+\.js$/)]);
+    await context.close();
+  });
+
+  it.each([
+    [375, 16, '100px'],
+    [414, 16, '110.4px'],
+    [320, 16, '85.3333px'],
+    [375, 20, '100px'],
+  ])('sizes the root font on a %i px screen with a %i px default font', async (width, defaultSize, expected) => {
+    const context = await phoneContext(browser, { viewport: { width, height: 667 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultSize } });
+    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    await shown(page);
+    const size = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    expect(Number.parseFloat(size)).toBeCloseTo(Number.parseFloat(expected), 3);
+    await context.close();
+  });
+
+  it('keeps the size computed at load after a rotation', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    await shown(page);
+    await page.setViewportSize({ width: 667, height: 375 });
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('100px');
+    await context.close();
+  });
+});
