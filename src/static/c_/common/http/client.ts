@@ -121,7 +121,8 @@ function jsonpRequest<T>(options: RequestOptions<T>): RequestHandle {
   const callbacks = window as unknown as Callbacks;
   const name = callbackName();
   const script = document.createElement('script');
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Set once the request is out; an abort in beforeSend comes before it.
+  let timer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   const outcome = settler(options, () => {
     clearTimeout(timer);
@@ -154,7 +155,8 @@ function jsonRequest<T>(options: RequestOptions<T>): RequestHandle {
   const method = (options.type || 'get').toUpperCase();
   const query = encodeQuery(options.data);
   const inUrl = method === 'GET' || method === 'HEAD';
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Set once the request is out; an abort in beforeSend comes before it.
+  let timer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   const outcome = settler(options, () => {
     clearTimeout(timer);

@@ -8,11 +8,14 @@ export class FakeXhr {
   url = '';
   body: unknown;
   headers: Record<string, string> = {};
+  readyState = 1;
   status = 0;
+  statusText = '';
   responseText = '';
   aborted = false;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  onreadystatechange: (() => void) | null = null;
   constructor() {
     FakeXhr.all.push(this);
   }
@@ -29,9 +32,12 @@ export class FakeXhr {
   abort() {
     this.aborted = true;
   }
-  respond(status: number, text: string) {
+  respond(status: number, text: string, statusText = '') {
+    this.readyState = 4;
     this.status = status;
+    this.statusText = statusText;
     this.responseText = text;
+    this.onreadystatechange?.();
     this.onload?.();
   }
 }

@@ -1,0 +1,2 @@
+export { default as Tabs } from './tabs';
+export { default as Tab } from './tab';

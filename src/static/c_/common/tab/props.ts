@@ -1,0 +1,9 @@
+import type { PropType } from 'vue';
+
+/** A property that takes a value of any type (the framework checks no type for `null`). */
+export const ANY_TYPE = null as unknown as PropType<unknown>;
+
+/** An `id` counts as given unless it is null, undefined, the empty text or 0. */
+export function hasId(id: unknown): boolean {
+  return id !== null && id !== undefined && id !== '' && id !== 0;
+}
