@@ -26,6 +26,22 @@ const settings: Settings = {
   },
   requestTimeout: 15000,
   homeDefaultIdentity: { user_um: '', user_id: '', token: '' },
+  analytics: {
+    tractUrl: 'https://argus.brixa.com/',
+    environments: {
+      development: { domain: '://dev-mrvk.brixa.com', tractUrl: 'https://argus-dev.brixa.com/' },
+      test: { domain: '://st', tractUrl: 'https://argus-test.brixa.com/' },
+      preRelease: { domain: '://pv2-mrvk.brixa.com', tractUrl: 'https://argus-pre.brixa.com/' },
+    },
+    visitorCookieDays: 730,
+  },
+  outsideTags: {
+    dataCollectorUrl: 'https://dc.velmora.com/dcs/dcs.js',
+    dataSourceId: 'dcsbx3k9q2m7w4t8r1v6y5n0za_p2c',
+    platform: 'velmora',
+    secondTagUrl: 'https://hm.tagtally.com/hm.js',
+    siteKey: '5f2c8e1a9b7d4c3e6a0f1b2d3c4e5f6a',
+  },
 };
 
 export default settings;

@@ -15,4 +15,35 @@ export interface Settings {
   requestTimeout: number;
   /** Placeholder identity of the home page's requests; the signed-in user's identity is merged over it. */
   homeDefaultIdentity: { user_um: string; user_id: string; token: string };
+  analytics: AnalyticsSettings;
+  outsideTags: OutsideTagSettings;
+}
+
+/** An environment whose base URL contains `domain` sends its beacons to `tractUrl`. */
+export interface TrackingEnvironment {
+  domain: string;
+  tractUrl: string;
+}
+
+/** The analytics beacon library. */
+export interface AnalyticsSettings {
+  /** Tracking endpoint in force until a page view learns its environment. */
+  tractUrl: string;
+  /** Tested in this order; the first domain that the environment's base URL contains wins. */
+  environments: { development: TrackingEnvironment; test: TrackingEnvironment; preRelease: TrackingEnvironment };
+  /** Lifetime of the visitor cookie, days. */
+  visitorCookieDays: number;
+}
+
+/** The two outside analytics services. Production addresses carry their scheme: always TLS. */
+export interface OutsideTagSettings {
+  /** Script of the data-collector tag. */
+  dataCollectorUrl: string;
+  /** Data-source id handed to the data-collector tag. */
+  dataSourceId: string;
+  /** Platform word handed to the data-collector tag. */
+  platform: string;
+  /** Script of the second tag, without its query; the query is the site key. */
+  secondTagUrl: string;
+  siteKey: string;
 }
