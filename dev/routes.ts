@@ -2,6 +2,7 @@ import type http from 'node:http';
 import type { RequestLog } from './request-log';
 import { devRoutes } from './dev-routes';
 import { mockRoute } from './mock/route';
+import { hostRoute } from './host/route';
 
 export interface DevContext {
   log: RequestLog;
@@ -17,4 +18,4 @@ export type Route = (
 ) => boolean | Promise<boolean>;
 
 /** Every route of the development server, in the order they are tried before the package's files. */
-export const routes: Route[] = [devRoutes, mockRoute];
+export const routes: Route[] = [devRoutes, hostRoute, mockRoute];

@@ -19,6 +19,7 @@ export function developmentSettings(port: number): Settings {
     ENV_KEYS.map((key) => [key, `http://${envHosts[key]}:${port}`]),
   ) as Record<EnvKey, string>;
   const analytics = `http://${analyticsHost}:${port}`;
+  const pages = `http://127.0.0.1:${port}`;
   return {
     ...production,
     target: 'development',
@@ -40,6 +41,15 @@ export function developmentSettings(port: number): Settings {
       ...production.outsideTags,
       dataCollectorUrl: `${analytics}${tagPaths.dataCollector}`,
       secondTagUrl: `${analytics}${tagPaths.second}`,
+    },
+    bridgeTest: {
+      ...production.bridgeTest,
+      ownAddress: `${pages}/BridgeApiTest.html`,
+      outsidePage: `${pages}/outside/page`,
+      shareImage: `${pages}/outside/sample-image.svg`,
+      shareDownloadPage: `${pages}/outside/download`,
+      saveImage: `${pages}/outside/sample-image.svg`,
+      uploadPage: `${pages}/outside/upload`,
     },
   };
 }

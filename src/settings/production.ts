@@ -42,6 +42,26 @@ const settings: Settings = {
     secondTagUrl: 'https://hm.tagtally.com/hm.js',
     siteKey: '5f2c8e1a9b7d4c3e6a0f1b2d3c4e5f6a',
   },
+  bridgeTest: {
+    ownAddress: 'file:///android_asset/BridgeApiTest.html',
+    outsidePage: 'https://www.brixa.com/',
+    shareImage: 'https://img.brixa.com/sample/placeholder.png',
+    shareDownloadPage: 'https://www.brixa.com/app/download',
+    saveImage: 'https://img.brixa.com/sample/sample.jpg',
+    uploadPage: 'https://img.brixa.com/upload',
+    phoneNumber: '13800000000',
+    chatId: 'sample-chat-0001',
+    user: {
+      iUserID: '100000',
+      sMobile: '13800000000',
+      sToken: 'sample-token-not-real',
+      sRole: '1',
+      sWechat: 'sample_wechat',
+      sUm: 'SAMPLE-UM-0001',
+      sChatID: 'sample-chat-0001',
+      sName: '测试用户',
+    },
+  },
 };
 
 export default settings;

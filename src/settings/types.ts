@@ -2,6 +2,31 @@
 export const ENV_KEYS = ['dis', 'pv2', 'st', 'st1', 'st2', 'st3', 'st4', 'st5', 'st6', 'dev'] as const;
 export type EnvKey = (typeof ENV_KEYS)[number];
 
+/** Sample values and addresses of the bridge test page `BridgeApiTest`; identity values are fake. */
+export interface BridgeTestSettings {
+  /** The test page's own address in the app's asset folder. */
+  ownAddress: string;
+  /** An outside page that the web view route opens. */
+  outsidePage: string;
+  shareImage: string;
+  shareDownloadPage: string;
+  saveImage: string;
+  /** The image server's upload page. */
+  uploadPage: string;
+  phoneNumber: string;
+  chatId: string;
+  user: {
+    iUserID: string;
+    sMobile: string;
+    sToken: string;
+    sRole: string;
+    sWechat: string;
+    sUm: string;
+    sChatID: string;
+    sName: string;
+  };
+}
+
 /** Deployment settings of one build target. Every address, id and key the pages use lives here. */
 export interface Settings {
   target: 'production' | 'development';
@@ -17,6 +42,7 @@ export interface Settings {
   homeDefaultIdentity: { user_um: string; user_id: string; token: string };
   analytics: AnalyticsSettings;
   outsideTags: OutsideTagSettings;
+  bridgeTest: BridgeTestSettings;
 }
 
 /** An environment whose base URL contains `domain` sends its beacons to `tractUrl`. */

@@ -1,4 +1,5 @@
 import type { Settings } from '../../src/settings/types';
+import { writeBridgeTestPage } from './bridge-test-page';
 
 export interface ExtraContext {
   outDir: string;
@@ -8,4 +9,4 @@ export interface ExtraContext {
 }
 
 /** Outputs written beside the pages (documents that do not stand on the page shell). */
-export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [];
+export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [writeBridgeTestPage];
