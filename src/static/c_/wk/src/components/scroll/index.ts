@@ -1,0 +1,4 @@
+import Util from '../../helper/util';
+import Scroll from './scroll';
+
+export default Util.register(Scroll);

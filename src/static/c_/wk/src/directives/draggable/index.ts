@@ -1,0 +1,4 @@
+import Util from '../../helper/util';
+import draggable from './draggable';
+
+export default Util.register(draggable, true);

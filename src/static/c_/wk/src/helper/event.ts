@@ -1,0 +1,33 @@
+/** An element event that carries its payload in `data`. */
+export interface DataEvent<T = unknown> extends Event {
+  data: T;
+}
+
+type Target = EventTarget;
+
+type Handler<E extends Event> = ((event: E) => void) | EventListenerObject;
+
+function on<E extends Event = Event>(
+  element: Target,
+  names: string,
+  handler: Handler<E>,
+  options?: AddEventListenerOptions,
+): void {
+  for (const name of names.split(' ')) element.addEventListener(name, handler as EventListener, options);
+}
+
+function off<E extends Event = Event>(element: Target, name: string, handler: Handler<E>): void {
+  element.removeEventListener(name, handler as EventListener);
+}
+
+/** Dispatches a non-bubbling, cancelable event on the element; true when a handler cancelled it. */
+function trigger<T = unknown>(element: Target, name: string, data: T = [] as unknown as T): boolean {
+  const event = new Event(name, { bubbles: false, cancelable: true }) as DataEvent<T>;
+  event.data = data;
+  element.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+const EventHelper = { on, off, trigger };
+
+export default EventHelper;

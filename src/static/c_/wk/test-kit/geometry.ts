@@ -1,0 +1,44 @@
+// jsdom lays nothing out: these give elements and the viewport the sizes a test needs.
+
+export interface Geometry {
+  offsetHeight?: number;
+  offsetWidth?: number;
+  offsetTop?: number;
+  offsetLeft?: number;
+  offsetParent?: Element | null;
+  clientHeight?: number;
+  clientWidth?: number;
+}
+
+/** Fixes layout values on one element; a function is read afresh at every access. */
+export function stubGeometry(
+  element: Element,
+  geometry: { [K in keyof Geometry]: Geometry[K] | (() => Geometry[K]) },
+) {
+  for (const [key, value] of Object.entries(geometry)) {
+    Object.defineProperty(element, key, {
+      configurable: true,
+      get: typeof value === 'function' ? value : () => value,
+    });
+  }
+}
+
+/** The viewport's size, as the root element's client size. */
+export function stubViewport(height: number, width = 375) {
+  stubGeometry(document.documentElement, { clientHeight: height, clientWidth: width });
+}
+
+/** Removes the stubs of the given elements. */
+export function clearGeometry(...elements: Element[]) {
+  const keys = [
+    'offsetHeight',
+    'offsetWidth',
+    'offsetTop',
+    'offsetLeft',
+    'offsetParent',
+    'clientHeight',
+    'clientWidth',
+  ];
+  for (const element of elements)
+    for (const key of keys) delete (element as unknown as Record<string, unknown>)[key];
+}
