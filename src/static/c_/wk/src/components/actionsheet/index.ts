@@ -1,0 +1,21 @@
+import type Vue from 'vue';
+import type { ComponentOptions } from 'vue';
+import type { ActionEntry, ActionMap } from '../../action-map';
+import { Util } from '../../helper/index';
+import ActionSheetComponent from './actionsheet';
+
+export type ActionSheetInstance = InstanceType<typeof ActionSheetComponent>;
+
+// The sheet made last; a new one makes it leave (a sheet already gone or leaving is left as it is).
+let last: ActionSheetInstance | undefined;
+
+/** Shows a sheet of the given actions in place of the last one. */
+function ActionSheet(actions?: ActionMap | ActionEntry[]): ActionSheetInstance {
+  if (last) last.destroy(true);
+  last = Util.factory(ActionSheetComponent as ComponentOptions<Vue>, {
+    actions,
+  }) as unknown as ActionSheetInstance;
+  return last;
+}
+
+export default Util.register(Object.assign(ActionSheet, { Component: ActionSheetComponent }));

@@ -1,0 +1,4 @@
+import { Util } from '../../helper/index';
+import Overlay from './overlay';
+
+export default Util.register(Overlay);

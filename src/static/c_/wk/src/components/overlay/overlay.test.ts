@@ -1,0 +1,219 @@
+import type { ComponentOptions } from 'vue';
+import Vue from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import Overlay, { LEAVE_FALLBACK_MS } from './overlay';
+import OverlayIndex from './index';
+
+type Layer = Vue & {
+  visibility: boolean;
+  destroyed: boolean;
+  open(): false | void;
+  close(): false | void;
+  destroy(fx?: boolean): void;
+};
+
+const EVENTS = ['open', 'close', 'destroy', 'click'];
+
+function mountLayer(props: Record<string, unknown> = {}) {
+  const events: string[] = [];
+  const layer = new (Vue.extend(Overlay as ComponentOptions<Vue>))({ propsData: props }) as Layer;
+  for (const name of EVENTS) layer.$on(name, () => events.push(name));
+  layer.$mount();
+  document.body.appendChild(layer.$el);
+  return { layer, events };
+}
+
+/** Lets the next tick and the following animation frame pass, as a rendering of the framework does. */
+async function settle() {
+  await Vue.nextTick();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+const displayed = (layer: Vue) => (layer.$el as HTMLElement).style.display !== 'none';
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('Overlay open and close', () => {
+  it('registers under wk-overlay and starts hidden', () => {
+    expect(OverlayIndex).toBe(Overlay);
+    expect(typeof (Overlay as { install?: unknown }).install).toBe('function');
+    const { layer } = mountLayer();
+    expect(layer.$el.className).toBe('wk-overlay');
+    expect(displayed(layer)).toBe(false);
+  });
+
+  it('opens once: a second open gives false and emits nothing more', async () => {
+    const { layer, events } = mountLayer();
+    expect(layer.open()).toBeUndefined();
+    expect(layer.open()).toBe(false);
+    await settle();
+    expect(displayed(layer)).toBe(true);
+    expect(events).toEqual(['open']);
+  });
+
+  it('close on a hidden layer gives false and emits nothing', async () => {
+    const { layer, events } = mountLayer();
+    expect(layer.close()).toBe(false);
+    await settle();
+    expect(events).toEqual([]);
+  });
+
+  it('open then close in one turn never displays the layer and emits both on the next tick', async () => {
+    const { layer, events } = mountLayer();
+    const seen: boolean[] = [];
+    layer.$on('open', () => seen.push(displayed(layer)));
+    layer.open();
+    layer.close();
+    expect(events).toEqual([]);
+    await settle();
+    expect(events).toEqual(['open', 'close']);
+    expect(seen).toEqual([false]);
+    expect(displayed(layer)).toBe(false);
+  });
+
+  it('follows changes of visible only', async () => {
+    const parent = new Vue({
+      components: { WkOverlay: Overlay },
+      data: { shown: true },
+      template: '<div><wk-overlay ref="layer" :visible="shown"></wk-overlay></div>',
+    }).$mount();
+    const layer = parent.$refs.layer as Layer;
+    const events: string[] = [];
+    for (const name of EVENTS) layer.$on(name, () => events.push(name));
+    await Vue.nextTick();
+    expect(layer.visibility).toBe(true);
+    layer.close();
+    (parent as unknown as { shown: boolean }).shown = true;
+    await Vue.nextTick();
+    expect(layer.visibility).toBe(false);
+    (parent as unknown as { shown: boolean }).shown = false;
+    await Vue.nextTick();
+    (parent as unknown as { shown: boolean }).shown = true;
+    await Vue.nextTick();
+    expect(layer.visibility).toBe(true);
+    expect(events).toEqual(['open', 'close', 'open']);
+  });
+
+  it('mounted with visible true emits open on the next tick', async () => {
+    const { layer, events } = mountLayer({ visible: true });
+    expect(events).toEqual([]);
+    await Vue.nextTick();
+    expect(events).toEqual(['open']);
+    expect(layer.visibility).toBe(true);
+  });
+
+  it('emits click for a click in its content', () => {
+    const parent = new Vue({
+      components: { WkOverlay: Overlay },
+      template: '<wk-overlay ref="layer" :visible="true"><b>x</b></wk-overlay>',
+    }).$mount();
+    const layer = parent.$refs.layer as Layer;
+    const clicks = vi.fn();
+    layer.$on('click', clicks);
+    (layer.$el.querySelector('b') as HTMLElement).click();
+    expect(clicks).toHaveBeenCalledWith();
+  });
+});
+
+describe('Overlay classes and transitions', () => {
+  it.each([
+    [{}, 'wk-overlay', 'wk-fx-center'],
+    [{ position: 'left' }, 'wk-overlay wk-overlay-left', 'wk-fx-left'],
+    [{ position: 'bottom' }, 'wk-overlay wk-overlay-bottom', 'wk-fx-bottom'],
+    [{ position: 'right', transition: 'wk-fx' }, 'wk-overlay wk-overlay-right', 'wk-fx'],
+    [{ fx: false, transition: 'wk-fx' }, 'wk-overlay', 'wk-fx'],
+  ])('%o has the classes "%s" and enters with %s', async (props, classes, name) => {
+    const { layer } = mountLayer(props);
+    expect(layer.$el.className).toBe(classes);
+    layer.open();
+    await Vue.nextTick();
+    expect(layer.$el.classList).toContain(`${name}-enter-active`);
+  });
+
+  it('with fx off and no transition shows and hides at once, without transition classes', async () => {
+    const { layer } = mountLayer({ fx: false, position: 'top' });
+    layer.open();
+    await Vue.nextTick();
+    expect(displayed(layer)).toBe(true);
+    expect(layer.$el.className).toBe('wk-overlay wk-overlay-top');
+    layer.close();
+    await Vue.nextTick();
+    expect(displayed(layer)).toBe(false);
+  });
+});
+
+describe('Overlay destroy', () => {
+  it('without animation removes the element at once and emits destroy before close', async () => {
+    const { layer, events } = mountLayer({ visible: true });
+    await settle();
+    layer.destroy(false);
+    expect(layer.$el.parentNode).toBeNull();
+    expect(layer.destroyed).toBe(true);
+    await Vue.nextTick();
+    expect(events).toEqual(['open', 'destroy', 'close']);
+  });
+
+  it('with animation waits for a transition end, also one bubbling from inside', async () => {
+    const parent = new Vue({
+      components: { WkOverlay: Overlay },
+      template: '<wk-overlay ref="layer" :visible="true"><i></i></wk-overlay>',
+    }).$mount();
+    document.body.appendChild(parent.$el);
+    const layer = parent.$refs.layer as Layer;
+    const destroyed = vi.fn();
+    layer.$on('destroy', destroyed);
+    await settle();
+    layer.destroy();
+    layer.destroy(true);
+    await settle();
+    expect(layer.$el.parentNode).toBe(document.body);
+    expect(destroyed).not.toHaveBeenCalled();
+    (layer.$el.querySelector('i') as HTMLElement).dispatchEvent(
+      new Event('transitionend', { bubbles: true }),
+    );
+    expect(layer.$el.parentNode).toBeNull();
+    layer.$el.dispatchEvent(new Event('webkitTransitionEnd'));
+    expect(destroyed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a hidden layer', false, 0],
+    ['a layer opened and destroyed in the same turn', true, LEAVE_FALLBACK_MS],
+  ])('with animation on %s leaves the document, once', async (_, open, wait) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { layer, events } = mountLayer();
+    if (open) layer.open();
+    layer.destroy(true);
+    vi.advanceTimersByTime(wait);
+    expect(layer.$el.parentNode).toBeNull();
+    layer.destroy(true);
+    layer.destroy(false);
+    await Vue.nextTick();
+    expect(events.filter((name) => name === 'destroy')).toEqual(['destroy']);
+  });
+
+  it('an immediate destroy cuts a leaving layer short', async () => {
+    const { layer, events } = mountLayer({ visible: true });
+    await settle();
+    layer.destroy(true);
+    expect(layer.$el.parentNode).toBe(document.body);
+    layer.destroy(false);
+    expect(layer.$el.parentNode).toBeNull();
+    layer.$el.dispatchEvent(new Event('transitionend'));
+    expect(events.filter((name) => name === 'destroy')).toHaveLength(1);
+  });
+
+  it('a disposed instance that was leaving keeps no timer and no listener', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { layer, events } = mountLayer({ visible: true });
+    await Vue.nextTick();
+    layer.destroy(true);
+    layer.$destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    layer.$el.dispatchEvent(new Event('transitionend'));
+    expect(events).not.toContain('destroy');
+  });
+});

@@ -1,0 +1,23 @@
+import type { VueConstructor } from 'vue';
+import Page from './components/page/index';
+import Topbar from './components/topbar/index';
+import Button from './components/button/index';
+import Alert from './components/alert/index';
+import Toast from './components/toast/index';
+import ActionSheet from './components/actionsheet/index';
+import Mask from './components/mask/index';
+import Overlay from './components/overlay/index';
+import Helper from './helper/index';
+import { installWith } from './helper/util';
+
+export { Page, Topbar, Alert, Button, Toast, ActionSheet, Mask, Overlay, Helper };
+
+/** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
+const installOrder = [Page, Topbar, Button, Alert, Toast, ActionSheet, Mask, Overlay];
+
+/** Registers the library globally; the pages register what they use locally instead. */
+function install(framework: VueConstructor): void {
+  for (const part of installOrder) installWith(framework, part);
+}
+
+export default { install };
