@@ -1,0 +1,356 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Vue from 'vue';
+import { mount, type Wrapper } from '@vue/test-utils';
+import { goTo } from 'components/common/location';
+import { answer, lastScript } from 'components/common/test-kit/jsonp-server';
+import List from './index';
+
+vi.mock('components/common/location', () => ({ goTo: vi.fn() }));
+
+const SOURCE = 'http://127.0.0.10:8080/mrvk/1.0/todo_list';
+const EVENTS = ['refresh', 'data:add', 'nomore', 'refresh:success', 'xhr:success', 'xhr:error', 'rows:render'];
+const TEXTS = ['正在加载中', '网络异常，加载失败', '~没有更多了~', '没有任何结果~'];
+
+type ListVm = InstanceType<typeof List> & Record<string, unknown>;
+
+const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `item ${from + i}`);
+const reply = (rows: unknown[]) => ({ status: 0, data: { rows } });
+const pickRows = (value: unknown) => (value as { data?: { rows?: unknown[] } }).data?.rows ?? [];
+
+let wrapper: Wrapper<Vue> | undefined;
+let appended: ReturnType<typeof vi.spyOn>;
+/** Callback scripts sent since the test began, answered or not. */
+const requestsSent = () => appended.mock.calls.filter(([node]: unknown[]) => node instanceof HTMLScriptElement).length;
+let log: Array<[string, ...unknown[]]>;
+
+function mountList(propsData: Record<string, unknown> = {}, scopedSlots: Record<string, string> = {}) {
+  log = [];
+  wrapper = mount(List, {
+    propsData: { source: SOURCE, autoRefresh: false, dataFormatter: pickRows, ...propsData },
+    scopedSlots,
+    attachTo: document.body,
+  });
+  const vm = wrapper.vm as ListVm;
+  for (const name of EVENTS) vm.$on(name, (...args: unknown[]) => log.push([name, ...args]));
+  return vm;
+}
+
+const scroller = () => wrapper!.findComponent({ name: 'scroll' }).vm;
+const names = () => log.map(([name]) => name);
+const rowTexts = () => wrapper!.findAll('.wk-list-item').wrappers.map((row) => row.text());
+const shownTexts = () => TEXTS.filter((text) => wrapper!.text().includes(text));
+const query = () => Object.fromEntries(lastScript().url.searchParams);
+
+/** Lets the refresh timer run, so the request goes out. */
+async function tick() {
+  await Vue.nextTick();
+  vi.advanceTimersByTime(0);
+  await Vue.nextTick();
+}
+
+async function refreshWith(vm: ListVm, body: unknown, ...args: unknown[]) {
+  (vm.refresh as (...a: unknown[]) => void)(...args);
+  await tick();
+  answer(body);
+  await Vue.nextTick();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.mocked(goTo).mockClear();
+  appended = vi.spyOn(document.head, 'appendChild');
+});
+
+afterEach(() => {
+  wrapper?.destroy();
+  wrapper = undefined;
+  vi.useRealTimers();
+  appended.mockRestore();
+  document.head.innerHTML = '';
+});
+
+describe('state texts', () => {
+  it('shows none before the first refresh of a list that does not refresh by itself', async () => {
+    mountList({ pullup2load: true });
+    await tick();
+    expect(requestsSent()).toBe(0);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['a full page of a list that pulls up', { pullup2load: true }, reply(items(20)), ['正在加载中']],
+    ['a short page', { pullup2load: true }, reply(items(3)), ['~没有更多了~']],
+    ['a first page without pull-up', {}, reply(items(20)), ['~没有更多了~']],
+    ['an empty first page', { pullup2load: true }, reply([]), ['没有任何结果~']],
+    ['any page with messages off', { showMsg: false }, reply([]), []],
+  ])('after %s', async (_case, props, body, texts) => {
+    const vm = mountList(props);
+    await refreshWith(vm, body);
+    expect(shownTexts()).toEqual(texts);
+  });
+
+  it('shows the failure until the next load empties it, with the loading footer hidden', async () => {
+    const vm = mountList({ pullup2load: true });
+    await refreshWith(vm, reply(items(20)));
+    vm.load();
+    lastScript().fail();
+    await Vue.nextTick();
+    expect(shownTexts()).toEqual(['网络异常，加载失败']);
+    vm.load();
+    await Vue.nextTick();
+    expect(shownTexts()).toEqual(['正在加载中']);
+  });
+
+  it('shows the refreshing text in the pull area while refreshing, and the pull texts by drag state', async () => {
+    const vm = mountList({ pulldown2refresh: true });
+    await tick();
+    const pull = () => wrapper!.find('.wk-list-pull').text();
+    expect(pull()).toBe('下拉刷新数据');
+    scroller().$emit('drag:limit', 80, 1);
+    await Vue.nextTick();
+    expect(pull()).toBe('松手刷新数据');
+    scroller().$emit('drag:normal', 30);
+    await Vue.nextTick();
+    expect(pull()).toBe('下拉刷新数据');
+    vm.refresh();
+    await Vue.nextTick();
+    expect(pull()).toBe('正在刷新数据');
+  });
+});
+
+describe('requests', () => {
+  it('sends the caller’s keys with the list’s own page and count over any of the same names', async () => {
+    const vm = mountList({ params: { user_id: 'u1', page: 9, count: 99 }, maxCountPerPage: 15 });
+    vm.refresh();
+    await tick();
+    expect(query()).toMatchObject({ user_id: 'u1', page: '1', count: '15' });
+  });
+
+  it('asks for the page after the last one rendered, until a short page completes the list', async () => {
+    const vm = mountList({ pullup2load: true });
+    await refreshWith(vm, reply(items(20)));
+    expect(vm.load()).toBe(true);
+    expect(query()).toMatchObject({ page: '2' });
+    answer(reply([]));
+    await Vue.nextTick();
+    expect(rowTexts()).toHaveLength(20);
+    expect(vm.isCompleted).toBe(true);
+    expect(shownTexts()).toEqual(['~没有更多了~']);
+    expect(vm.load()).toBe(false);
+  });
+
+  it('sends a key changed inside the same params record with the next request, without a refresh of its own', async () => {
+    const params: Record<string, unknown> = { type: 'a' };
+    const vm = mountList({ params, autoRefresh: true });
+    await tick();
+    answer(reply(items(1)));
+    params.type = 'b';
+    await tick();
+    expect(requestsSent()).toBe(1);
+    vm.refresh();
+    await tick();
+    expect(query()).toMatchObject({ type: 'b' });
+  });
+
+  it('copies merged keys onto the caller’s own record', () => {
+    const params: Record<string, unknown> = { type: 'a' };
+    const vm = mountList({ params });
+    vm.setParams({ order: 2 }, true);
+    expect(params).toEqual({ type: 'a', order: 2 });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('restarts on a replaced params record only when refreshing by itself (%s)', async (autoRefresh, sent) => {
+    mountList({ params: { type: 'a' }, autoRefresh });
+    await tick();
+    const before = requestsSent();
+    await wrapper!.setProps({ params: { type: 'b' } });
+    await tick();
+    expect(requestsSent() - before).toBe(sent);
+    if (sent) expect(query()).toMatchObject({ type: 'b' });
+  });
+
+  it('sends one request for two refreshes in one turn, and ignores the reply of an aborted one', async () => {
+    const vm = mountList();
+    vm.refresh();
+    await tick();
+    const first = lastScript();
+    vm.refresh();
+    vm.refresh();
+    first.reply(reply(['stale']));
+    await tick();
+    expect(requestsSent()).toBe(2);
+    answer(reply(['fresh']));
+    await Vue.nextTick();
+    expect(rowTexts()).toEqual(['fresh']);
+    expect(names().filter((n) => n === 'xhr:success')).toHaveLength(1);
+  });
+
+  it('stays loading after an outside abort, until the next refresh', async () => {
+    const vm = mountList({ pullup2load: true });
+    await refreshWith(vm, reply(items(20)));
+    vm.load();
+    vm.abort();
+    expect(vm.isLoading).toBe(true);
+    expect(vm.load()).toBe(false);
+    await refreshWith(vm, reply(items(2)));
+    expect(rowTexts()).toEqual(items(2));
+  });
+});
+
+describe('a reply', () => {
+  it('emits in order: data:add, nomore, refresh:success, the scroll-back, xhr:success, then rows:render', async () => {
+    const vm = mountList({ pulldown2refresh: true });
+    await tick();
+    const scrollTo = vi.spyOn(scroller() as unknown as { scrollTo: () => void }, 'scrollTo');
+    scrollTo.mockImplementation((...args: unknown[]) => void log.push(['scrollTo', ...args]));
+    vm.refresh(false, false);
+    await tick();
+    const body = reply(items(3));
+    lastScript().reply(body);
+    expect(names()).toEqual(['refresh', 'data:add', 'nomore', 'refresh:success', 'scrollTo', 'xhr:success']);
+    expect(log[5]).toEqual(['xhr:success', body]);
+    expect(log[4]).toEqual(['scrollTo', 0, 500]);
+    await Vue.nextTick();
+    expect(log[6]).toEqual(['rows:render', items(3)]);
+    expect(document.body.contains(wrapper!.find('.wk-list-item').element)).toBe(true);
+  });
+
+  it.each([9999, '9999'])('with status %j sends the web view to the login route and still renders', async (status) => {
+    const vm = mountList();
+    await refreshWith(vm, { status, data: { rows: ['a'] } });
+    expect(goTo).toHaveBeenCalledWith('mrvk://view/login?_retrospect=true');
+    expect(rowTexts()).toEqual(['a']);
+  });
+
+  it.each([
+    ['a reply record as one row', { status: 0, id: 7 }, 1],
+    ['an array reply as its items', ['a', 'b'], 2],
+  ])('is taken unformatted when the formatter throws: %s', async (_case, body, count) => {
+    const vm = mountList({
+      dataFormatter: () => {
+        throw new Error('bad reply');
+      },
+    });
+    await refreshWith(vm, body);
+    expect(vm.data).toHaveLength(count);
+    expect(rowTexts()).toHaveLength(count);
+    expect(log.filter(([name]) => name === 'data:add').at(-1)).toEqual(['data:add', body]);
+  });
+
+  it('that fails keeps page, rows and completion, emits xhr:error and a pull-up asks for the same page again', async () => {
+    const vm = mountList({ pullup2load: true });
+    await refreshWith(vm, reply(items(20)));
+    vm.load();
+    lastScript().fail();
+    expect(log.at(-1)).toEqual(['xhr:error']);
+    expect([vm.page, vm.isCompleted, vm.isLoading, rowTexts().length]).toEqual([1, false, false, 20]);
+    vm.load();
+    expect(query()).toMatchObject({ page: '2' });
+  });
+});
+
+describe('after a clearing refresh that failed', () => {
+  it('asks the server for page 1 again on a pull-up, and page 1 replaces the old rows', async () => {
+    const vm = mountList({ pullup2load: true });
+    await refreshWith(vm, reply(items(20)));
+    vm.refresh();
+    await tick();
+    lastScript().fail();
+    expect(vm.isRefreshing).toBe(false);
+    scroller().$emit('scroll:limit', -400, -1);
+    expect(query()).toMatchObject({ page: '1' });
+    answer(reply(items(20, 100)));
+    await Vue.nextTick();
+    expect(rowTexts()).toEqual(items(20, 100));
+    expect(vm.isCompleted).toBe(false);
+  });
+});
+
+describe('local data', () => {
+  it.each([
+    [50, false, 0, [20]],
+    [45, true, 2, [20, 20, 5]],
+  ])('of %i items (pull-up %s) is shown a page per load', async (total, pullup2load, loads, pages) => {
+    const vm = mountList({ source: items(total), dataFormatter: undefined, pullup2load, autoRefresh: true });
+    await tick();
+    for (let i = 0; i < loads; i++) vm.load();
+    await Vue.nextTick();
+    const renders = log.filter(([name]) => name === 'rows:render').map(([, page]) => (page as unknown[]).length);
+    expect(renders).toEqual(pages);
+    expect(vm.isCompleted).toBe(true);
+    expect(names().filter((n) => n === 'nomore')).toHaveLength(1);
+    expect(shownTexts()).toEqual(['~没有更多了~']);
+    expect(requestsSent()).toBe(0);
+  });
+
+  it('shows an item as text, never as markup', async () => {
+    mountList({ source: ['<b onclick="x()">bold</b>'], dataFormatter: undefined, autoRefresh: true });
+    await tick();
+    expect(rowTexts()).toEqual(['<b onclick="x()">bold</b>']);
+    expect(wrapper!.find('.wk-list-item b').exists()).toBe(false);
+  });
+});
+
+describe('rows', () => {
+  it('fills the row slot with each item and reports a tap with the item and its index in rows', async () => {
+    const vm = mountList({ pullup2load: true }, { row: '<span class="name">{{ props.data }}</span>' });
+    await refreshWith(vm, reply(items(20)));
+    vm.load();
+    answer(reply(items(2, 20)));
+    await Vue.nextTick();
+    const rows = wrapper!.findAll('.wk-list-item .name');
+    expect(rows).toHaveLength(22);
+    await rows.at(21).trigger('click');
+    expect(wrapper!.emitted('row:click')).toEqual([['item 21', 21]]);
+  });
+});
+
+describe('pulling', () => {
+  it('refreshes with clearing on a pull-down settled at the upper limit, jumping to the pull area and sliding back', async () => {
+    const vm = mountList({ pulldown2refresh: true });
+    await refreshWith(vm, reply(items(20)), false);
+    const scrollTo = vi.spyOn(scroller() as unknown as { scrollTo: () => void }, 'scrollTo');
+    Object.defineProperty(wrapper!.find('.wk-list-pull').element, 'offsetHeight', { value: 50 });
+    scroller().$emit('scroll:limit', 50, 1);
+    expect(vm.data).toEqual([]);
+    expect(rowTexts()).toHaveLength(20);
+    await tick();
+    expect(scrollTo).toHaveBeenLastCalledWith(50, 0);
+    lastScript().fail();
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 500);
+  });
+
+  it('loads on every move past the lower limit with one request at a time', async () => {
+    const vm = mountList({ pullup2load: true });
+    await refreshWith(vm, reply(items(20)));
+    for (let i = 0; i < 3; i++) scroller().$emit('drag:limit', -500 - i * 20, -1);
+    expect(requestsSent()).toBe(2);
+    expect(vm.isLoading).toBe(true);
+  });
+});
+
+describe('a destroyed list', () => {
+  it('never fires a refresh timer that was pending', async () => {
+    const vm = mountList();
+    vm.refresh();
+    wrapper!.destroy();
+    wrapper = undefined;
+    await tick();
+    expect(requestsSent()).toBe(0);
+  });
+
+  it('drops the request in flight and ignores its reply', async () => {
+    const vm = mountList();
+    vm.refresh();
+    await tick();
+    const server = lastScript();
+    wrapper!.destroy();
+    wrapper = undefined;
+    expect(server.script.isConnected).toBe(false);
+    server.reply(reply(['late']));
+    expect(vm.data).toEqual([]);
+  });
+});

@@ -1,0 +1,331 @@
+import Vue, { type CreateElement, type PropType, type VNode } from 'vue';
+import { request, type RequestHandle } from 'components/common/http/client';
+import Scroll from 'components/wk/src/components/scroll/index';
+import type { ScrollVm } from 'components/wk/src/components/scroll/scroll';
+import { goTo } from 'components/common/location';
+import RowsPage from './rows-page';
+import './list.css';
+
+export type Params = Record<string, unknown>;
+export type DataFormatter = (value?: unknown) => unknown;
+
+/** One rendered page of rows; frozen so the framework leaves it unobserved. */
+interface RowsChunk {
+  items: unknown[];
+  start: number;
+}
+
+/** Plain instance fields, set in `created`: kept out of `data` so the framework never observes them. */
+interface ListFields {
+  /** The caller's own parameter record, never a copy: keys it changes go with the next request. */
+  _params: Params | null;
+  /** The remote URL: the last text given as source. */
+  _source: string;
+  requestHandle: RequestHandle | null;
+  /** Bumped by every request, abort and destroy: a callback whose token is stale changes nothing. */
+  requestToken: number;
+  scroller: ScrollVm | null;
+  refreshTimers: Array<ReturnType<typeof setTimeout>>;
+  /**
+   * No page rendered since the last refresh, failed or not: the rows on screen are the old ones, the next
+   * reply replaces the held items and the next page replaces the rows.
+   */
+  firstPagePending: boolean;
+  isDestroyed: boolean;
+}
+
+/** A reply with this `status` comes from a user who is not signed in. */
+const NOT_SIGNED_IN = 9999;
+const LOGIN_ROUTE = 'mrvk://view/login?_retrospect=true';
+
+const defaultFormatter: DataFormatter = (value = []) => value;
+
+/** The item as text, the way a template interpolation shows it. */
+function rowText(item: unknown): string {
+  if (item == null) return '';
+  if (Array.isArray(item) || Object.prototype.toString.call(item) === '[object Object]') {
+    return JSON.stringify(item, null, 2);
+  }
+  return String(item);
+}
+
+function isNotSignedIn(reply: unknown): boolean {
+  return reply != null && typeof reply === 'object' && Number((reply as Params).status) === NOT_SIGNED_IN;
+}
+
+const template = `
+<wk-scroll ref="scroll" class="wk-list" :scrollbars="true"
+  @drag:limit="onDragLimit" @drag:normal="onDragNormal" @scroll:limit="onScrollLimit">
+  <div v-if="pulldown2refresh" ref="pull" slot="pulldown" class="wk-list-pull">
+    <slot v-if="isRefreshing" name="refresh-msg"><i class="wk-list-loading-icon"></i>正在刷新数据</slot>
+    <slot v-else-if="intop" name="pullleave-msg">松手刷新数据</slot>
+    <slot v-else name="pulldown-msg">下拉刷新数据</slot>
+  </div>
+  <div class="wk-list-header"><slot name="header"></slot></div>
+  <div class="wk-list-rows">
+    <list-rows-page v-for="chunk in rowChunks" :key="chunk.start"
+      :items="chunk.items" :start="chunk.start" :render-row="renderRow"></list-rows-page>
+  </div>
+  <div v-if="showLoadingStatus" class="wk-list-loading">
+    <slot name="loading"><i class="wk-list-loading-icon"></i>正在加载中</slot>
+  </div>
+  <template v-if="showMsg">
+    <div v-if="showErrorStatus" class="wk-list-error"><slot name="error">网络异常，加载失败</slot></div>
+    <div v-if="showNoMoreStatus" class="wk-list-nomore"><slot name="nomore">~没有更多了~</slot></div>
+    <div v-if="showEmptyStatus" class="wk-list-empty">
+      <slot name="nores"><i class="wk-list-nores-icon"></i><br>没有任何结果~</slot>
+    </div>
+  </template>
+</wk-scroll>`;
+
+export default Vue.extend({
+  name: 'list',
+  components: { 'wk-scroll': Scroll, 'list-rows-page': RowsPage },
+  template,
+  props: {
+    autoRefresh: { type: Boolean, default: true },
+    /** A text is the URL of a remote source; any other value is local data. */
+    source: { type: null as unknown as PropType<unknown>, default: () => [] as unknown[] },
+    dataFormatter: { type: Function as PropType<DataFormatter>, default: defaultFormatter },
+    maxCountPerPage: { type: Number, default: 20 },
+    params: { type: Object as PropType<Params>, default: () => ({}) },
+    pulldown2refresh: { type: Boolean, default: false },
+    pullup2load: { type: Boolean, default: false },
+    showMsg: { type: Boolean, default: true },
+  },
+  data() {
+    const state = {
+      data: [] as unknown[],
+      rows: [] as unknown[],
+      rowChunks: [] as RowsChunk[],
+      page: 0,
+      isLoading: false,
+      isRefreshing: false,
+      isCompleted: false,
+      error: null as unknown,
+      intop: false,
+    };
+    // The plain fields are typed here but live outside `data`, see `created`.
+    return state as typeof state & ListFields;
+  },
+  computed: {
+    showLoadingStatus(): boolean {
+      return !this.isCompleted && this.pullup2load && !this.error && this.page >= 1;
+    },
+    showErrorStatus(): boolean {
+      return this.showMsg && !!this.error && !this.isLoading;
+    },
+    showNoMoreStatus(): boolean {
+      return this.showMsg && this.page >= 1 && this.rows.length > 0 && this.isCompleted;
+    },
+    showEmptyStatus(): boolean {
+      return this.showMsg && this.rows.length === 0 && this.isCompleted;
+    },
+  },
+  watch: {
+    source(value: unknown, old: unknown) {
+      // An array changed in place also wakes this watcher: only a replaced value counts.
+      if (value === old) return;
+      this.setSource(value);
+      if (this.autoRefresh) this.refresh(this.pulldown2refresh, false);
+    },
+    params(value: Params, old: Params) {
+      if (value === old) return;
+      this.setParams(value);
+      if (this.autoRefresh) this.refresh(this.pulldown2refresh, false);
+    },
+  },
+  created() {
+    const fields: ListFields = {
+      _params: null,
+      _source: '',
+      requestHandle: null,
+      requestToken: 0,
+      scroller: null,
+      refreshTimers: [],
+      firstPagePending: false,
+      isDestroyed: false,
+    };
+    Object.assign(this, fields);
+  },
+  mounted() {
+    this._params = this.params;
+    this.setSource(this.source);
+    this.$nextTick(() => {
+      if (this.isDestroyed) return;
+      this.scroller = this.$refs.scroll as unknown as ScrollVm;
+      if (this.autoRefresh) this.refresh(this.pulldown2refresh, false);
+    });
+  },
+  beforeDestroy() {
+    this.isDestroyed = true;
+    this.refreshTimers.forEach((timer) => clearTimeout(timer));
+    this.refreshTimers = [];
+    this.dropRequest();
+  },
+  methods: {
+    refresh(pulldown?: boolean, clear = true): void {
+      if (this.isDestroyed) return;
+      const jump = pulldown === undefined ? this.pulldown2refresh : pulldown;
+      this.page = 0;
+      this.isCompleted = false;
+      this.isLoading = false;
+      if (clear) this.setData();
+      this.isRefreshing = true;
+      this.firstPagePending = true;
+      this.dropRequest();
+      this.$emit('refresh');
+      // After the turn, so that a `source` or `params` set just before the call has reached the list.
+      const timer = setTimeout(() => {
+        this.refreshTimers = this.refreshTimers.filter((t) => t !== timer);
+        const pull = this.$refs.pull as HTMLElement | undefined;
+        if (jump && pull && this.scroller) this.scroller.scrollTo(pull.offsetHeight, 0);
+        this.load();
+      }, 0);
+      this.refreshTimers.push(timer);
+    },
+
+    load(): boolean {
+      this.error = null;
+      if (this.isCompleted || this.isLoading || this.isDestroyed) return false;
+      this.isLoading = true;
+      const remote = typeof this._source === 'string' && this._source !== '';
+      const allShown = this.rows.length === this.data.length;
+      if (remote && (allShown || (this.firstPagePending && this.data.length === 0))) {
+        this.loadRemote();
+      } else {
+        this.renderRows();
+        this.isLoading = false;
+      }
+      return true;
+    },
+
+    setParams(params: Params, merge?: boolean): void {
+      this._params = merge ? Object.assign(this._params || {}, params) : params;
+    },
+
+    setSource(source: unknown = ''): void {
+      if (typeof source === 'string') this._source = source;
+      else this.setData(source);
+    },
+
+    setData(value: unknown = []): void {
+      this.data = [];
+      this.addData(value);
+    },
+
+    addData(value: unknown): void {
+      let result: unknown;
+      try {
+        // The prop typing cannot tell a function default from a default factory.
+        result = (this.dataFormatter as DataFormatter)(value);
+      } catch {
+        result = value;
+      }
+      if (Array.isArray(result)) this.data.push(...result);
+      else if (result) this.data.push(result);
+      this.$emit('data:add', result);
+    },
+
+    abort(): void {
+      this.dropRequest();
+    },
+
+    /** Ends the request in flight, if any; its callbacks, should they still come, change nothing. */
+    dropRequest(): void {
+      this.requestToken += 1;
+      const handle = this.requestHandle;
+      this.requestHandle = null;
+      if (handle) handle.abort();
+    },
+
+    loadRemote(): void {
+      this.dropRequest();
+      const token = this.requestToken;
+      let settled = false;
+      const current = () => token === this.requestToken && !this.isDestroyed;
+      const query: Params = {
+        ...(this._params || {}),
+        page: this.page + 1,
+        count: this.maxCountPerPage,
+      };
+      const handle = request({
+        url: this._source,
+        data: query,
+        dataType: 'jsonp',
+        beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
+        success: (reply) => {
+          if (!current()) return;
+          if (isNotSignedIn(reply)) goTo(LOGIN_ROUTE);
+          if (this.firstPagePending) this.setData(reply);
+          else this.addData(reply);
+          this.renderRows();
+          this.$emit('xhr:success', reply);
+        },
+        error: (failure) => {
+          if (!current()) return;
+          this.error = failure || true;
+          this.$emit('xhr:error');
+          this.afterRenderRows();
+        },
+        complete: () => {
+          settled = true;
+          if (current()) this.requestHandle = null;
+        },
+      });
+      // A request that settled while being sent has nothing left to abort.
+      if (!settled && current()) this.requestHandle = handle;
+    },
+
+    renderRows(): void {
+      const n = this.page + 1;
+      this.page = n;
+      const size = this.maxCountPerPage;
+      const items = this.data.slice((n - 1) * size, n * size);
+      if (!this.pullup2load || items.length < size) {
+        this.isCompleted = true;
+        this.$emit('nomore');
+      }
+      if (this.firstPagePending) {
+        this.rows = items.slice();
+        this.rowChunks = [Object.freeze({ items, start: 0 })];
+      } else {
+        const start = this.rows.length;
+        this.rows.push(...items);
+        this.rowChunks.push(Object.freeze({ items, start }));
+      }
+      this.firstPagePending = false;
+      this.$nextTick(() => {
+        if (!this.isDestroyed) this.$emit('rows:render', items);
+      });
+      if (this.isRefreshing) this.$emit('refresh:success', items);
+      this.afterRenderRows();
+    },
+
+    afterRenderRows(): void {
+      if (this.isRefreshing && this.pulldown2refresh && this.scroller) this.scroller.scrollTo(0, 500);
+      this.isLoading = false;
+      this.isRefreshing = false;
+    },
+
+    renderRow(h: CreateElement, item: unknown, index: number): VNode {
+      const slot = this.$scopedSlots.row;
+      const content = (slot && slot({ data: item })) || rowText(item);
+      return h('div', { staticClass: 'wk-list-item', on: { click: () => this.$emit('row:click', item, index) } }, content);
+    },
+
+    onDragLimit(_position: number, direction: number): void {
+      this.intop = direction === 1;
+      if (direction === -1) this.onScrollLimit(_position, -1);
+    },
+
+    onDragNormal(): void {
+      this.intop = false;
+    },
+
+    onScrollLimit(_position: number, direction: number): void {
+      if (direction === 1 && this.pulldown2refresh) this.refresh(true);
+      else if (direction === -1 && this.pullup2load) this.load();
+    },
+  },
+});
