@@ -174,6 +174,7 @@ const APPLY_KINDS: Array<[number, string, string]> = [
   [35, '认筹申请', '已驳回'],
   [45, '认购申请', '待审核'],
   [50, '更换置业顾问申请', '审核通过'],
+  [25, '延长保护期申请', '审核中'],
 ];
 
 export function applications(): ApplicationRow[] {
@@ -194,7 +195,7 @@ export function applications(): ApplicationRow[] {
       reporter_tel: broker.mobile,
       apply_type,
       button_list:
-        i === 4
+        i === 5
           ? []
           : [
               { button_name: '查看申请', id, button_url: '' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfirmedOrders, confirmReply, MANAGER_ROLE, summaryReply, todoReply } from './replies';
+import { ConfirmedOrders, confirmReply, MANAGER_ROLE, signedOut, summaryReply, todoReply } from './replies';
 
 const q = (params: Record<string, string | number>) =>
   new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
@@ -58,5 +58,18 @@ describe('home mock replies', () => {
       tmpturl: expect.stringMatching(/&range=1$/),
     });
     expect(summaryReply(q({ date_type: 9 }))).toMatchObject({ data: null });
+  });
+});
+
+describe('expired tokens', () => {
+  it.each([
+    ['expired-token', 9999],
+    ['expired-token-text', '9999'],
+  ])('%s answers status %j', (token, status) => {
+    expect(signedOut(q({ token }))).toMatchObject({ status });
+  });
+
+  it('lets other tokens through', () => {
+    expect(signedOut(q({ token: 'fake-token-900001' }))).toBeNull();
   });
 });

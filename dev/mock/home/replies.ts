@@ -16,6 +16,18 @@ import {
  */
 export const ORDER_WEB_BASE = '/__dev/order-web/?from=ovmk';
 
+/** Tokens the server no longer accepts: every endpoint answers "not signed in", as a number or as text. */
+export const EXPIRED_TOKENS: Record<string, number | string> = {
+  'expired-token': 9999,
+  'expired-token-text': '9999',
+};
+
+/** The reply of every endpoint to a request whose token has expired, or null. */
+export function signedOut(query: URLSearchParams) {
+  const status = EXPIRED_TOKENS[query.get('token') ?? ''];
+  return status === undefined ? null : { status, data: null, error: '登录已失效，请重新登录' };
+}
+
 /** The role whose home shows status lines instead of report orders. */
 export const MANAGER_ROLE = '3';
 
