@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { OrderRow } from './fixtures';
 import { ConfirmedOrders, confirmReply, MANAGER_ROLE, signedOut, summaryReply, todoReply } from './replies';
 
 const q = (params: Record<string, string | number>) =>
@@ -31,17 +32,15 @@ describe('home mock replies', () => {
     const store = new ConfirmedOrders();
     const orderOf = (user: string) =>
       (
-        todoReply(q({ user_id: user, order_type: 1, page: 1, count: 15 }), store).data_2?.list as Array<
-          Record<string, any>
-        >
+        todoReply(q({ user_id: user, order_type: 1, page: 1, count: 15 }), store).data_2?.list as OrderRow[]
       )[0];
-    expect(Object.keys(orderOf('a').btn_url)).toContain('confirm_effective');
+    expect(Object.keys(orderOf('a').btn_url ?? {})).toContain('confirm_effective');
     expect(confirmReply(q({ order_id: orderOf('a').order_id, user_id: 'a' }), store)).toMatchObject({
       data: { order_id: 'BB20240001' },
     });
     expect(orderOf('a')).toMatchObject({ status_desc: '待带看' });
-    expect(Object.keys(orderOf('a').btn_url)).not.toContain('confirm_effective');
-    expect(Object.keys(orderOf('b').btn_url)).toContain('confirm_effective');
+    expect(Object.keys(orderOf('a').btn_url ?? {})).not.toContain('confirm_effective');
+    expect(Object.keys(orderOf('b').btn_url ?? {})).toContain('confirm_effective');
   });
 
   it.each([

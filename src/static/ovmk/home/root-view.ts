@@ -36,8 +36,15 @@ interface ListRef {
 
 const NO_CHAT_ACCOUNT = '对方还没有注册帐户，暂时无法聊天';
 
-function parse(text: string): Record<string, any> {
-  return JSON.parse(text) as Record<string, any>;
+/** A bridge reply; one that is not JSON, or lacks `data` where it is read, ends its step with an error. */
+interface BridgeReply {
+  code?: unknown;
+  msg?: string;
+  data: Record<string, unknown>;
+}
+
+function parse(text: string): BridgeReply {
+  return JSON.parse(text) as BridgeReply;
 }
 
 function hasValue(value: unknown) {
@@ -108,7 +115,7 @@ export function homeView(deps: HomeDeps) {
       /** Selects the server of the host's environment; gives its base URL. */
       environmentStep(text: string): unknown {
         const reply = parse(text);
-        const baseUrl = page.env[reply.data.env];
+        const baseUrl = page.env[reply.data.env as string];
         page.pageConfig.baseUrl = baseUrl;
         page.globalConfig.baseUrl = baseUrl;
         page.globalConfig.initlog();
