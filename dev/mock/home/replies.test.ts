@@ -35,7 +35,7 @@ describe('home mock replies', () => {
         todoReply(q({ user_id: user, order_type: 1, page: 1, count: 15 }), store).data_2?.list as OrderRow[]
       )[0];
     expect(Object.keys(orderOf('a').btn_url ?? {})).toContain('confirm_effective');
-    expect(confirmReply(q({ order_id: orderOf('a').order_id, user_id: 'a' }), store)).toMatchObject({
+    expect(confirmReply(q({ order_id: orderOf('a').order_id ?? '', user_id: 'a' }), store)).toMatchObject({
       data: { order_id: 'BB20240001' },
     });
     expect(orderOf('a')).toMatchObject({ status_desc: '待带看' });
