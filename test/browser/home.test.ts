@@ -59,7 +59,10 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
   });
 
   /** Opens the home page with its own user, so the mock server's confirmations stay apart between tests. */
-  async function openHome(host: Record<string, string> = {}): Promise<{ page: Page; beacons: URL[] }> {
+  async function openHome(
+    host: Record<string, string> = {},
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<{ page: Page; beacons: URL[] }> {
     await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
     context = await phoneContext(browser);
     // A step that cannot happen fails on its own line, well inside the test's time.
@@ -101,6 +104,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
       __host_user_iUserID: `7${String(++userSeq).padStart(5, '0')}`,
       ...host,
     });
+    await prepare?.(page);
     await page.goto(`${origin()}/${HOME}?${params}`);
     return { page, beacons };
   }
@@ -369,6 +373,57 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     await page.unroute('**/mrvk/1.0/project/confirm_ok**');
     await button.tap();
     await toastShows(page, '初审已通过！');
+  });
+
+  it("a confirmation that fails in transport shows the client's message and frees the button", async () => {
+    const { page } = await openHome();
+    await rowsShown(page, '.order-step');
+    await page.route('**/mrvk/1.0/project/confirm_ok**', (route) => route.abort());
+    const button = rowOf(page, 1).locator('[data-step="confirm_effective"]');
+    await button.tap();
+    await toastShows(page, '请求失败，请稍后重试');
+    await page.unroute('**/mrvk/1.0/project/confirm_ok**');
+    await button.tap();
+    await toastShows(page, '初审已通过！');
+  });
+
+  it('links wait for a link base; one that comes later carries the identity', async () => {
+    // The first summary comes back without a link base.
+    const { page } = await openHome({}, (p) =>
+      p.route('**/mrvk/1.0/achievement_summary**', async (route) => {
+        const url = new URL(route.request().url());
+        if (url.searchParams.get('date_type') !== '0') return route.continue();
+        const reply = {
+          status: 0,
+          data: {
+            tab: [
+              { id: 0, name: '今日' },
+              { id: 1, name: '本周' },
+            ],
+            data: [],
+          },
+        };
+        await route.fulfill({
+          contentType: 'application/javascript',
+          body: `${url.searchParams.get('callback')}(${JSON.stringify(reply)});`,
+        });
+      }),
+    );
+    await rowsShown(page, '.order-step');
+    await page.waitForSelector('.title-tab');
+    await clearSteps(page);
+    await page.tap('.title-more');
+    await rowOf(page, 1).locator('[data-step="order_transfer"]').tap();
+    await rowOf(page, 1).locator('.order-body').tap();
+    await page.waitForTimeout(200);
+    expect(await steps(page)).toEqual([]);
+    await page.tap('.title-tab:nth-child(2)');
+    await page.waitForSelector('.card');
+    const [, leave] = await stepsAfter(page, () => page.tap('.title-more'), 2);
+    expect(leave).toEqual({
+      kind: 'leave',
+      url: shellJump(`${linkBase(currentUser(), 1)}&checkType=1&_openWith=webView_Blank#/home`),
+    });
   });
 
   it('opens details, chats and calls from a report-order row', async () => {
