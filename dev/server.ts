@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildPackage, type BuiltPage } from '../tools/packager/package';
 import { loadSettings } from '../tools/settings';
-import { envHosts } from '../src/settings/development';
+import { analyticsHost, envHosts } from '../src/settings/development';
 import { injectIntoPage } from './inject';
 import { RequestLog } from './request-log';
+import { MockScenarios } from './mock/scenarios';
 import { routes, type DevContext } from './routes';
 
 const TYPES: Record<string, string> = {
@@ -73,7 +74,7 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const outDir = path.resolve(opts.outDir);
   const log = new RequestLog();
-  const ctx: DevContext = { log, outDir };
+  const ctx: DevContext = { log, outDir, scenarios: new MockScenarios() };
   const handler: http.RequestListener = async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? PAGE_HOST}`);
     log.record(req, url);
@@ -93,7 +94,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   const pageServer = http.createServer(handler);
   const port = await listen(pageServer, opts.port, PAGE_HOST);
   const servers = [pageServer];
-  for (const host of Object.values(envHosts)) {
+  for (const host of [...Object.values(envHosts), analyticsHost]) {
     const server = http.createServer(handler);
     await listen(server, port, host);
     servers.push(server);
@@ -113,8 +114,8 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     pages,
     log,
     close: () =>
-      Promise.all(
-        servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))),
-      ).then(() => undefined),
+      Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve())))).then(
+        () => undefined,
+      ),
   };
 }

@@ -3,9 +3,6 @@ declare module 'jsdom' {
   export interface ConstructorOptions {
     url?: string;
     referrer?: string;
-    userAgent?: string;
-    runScripts?: 'dangerously' | 'outside-only';
-    resources?: 'usable';
   }
   export class JSDOM {
     constructor(html?: string, options?: ConstructorOptions);

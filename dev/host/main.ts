@@ -14,7 +14,6 @@ declare global {
       readonly navigations: HostRecords['navigations'];
       readonly pageCalls: HostRecords['pageCalls'];
     };
-    sourceIdentify?: { getUuid(): string; getReferer(): string };
   }
 }
 
@@ -47,3 +46,6 @@ if (scenario.panel !== 'off') {
     document.addEventListener('DOMContentLoaded', () => mountPanel(window.__host));
   else mountPanel(window.__host);
 }
+
+// The page's own elements stay as the package ships them.
+document.currentScript?.remove();

@@ -124,6 +124,15 @@ export function mountPanel(host: PanelHost) {
   const panel = el(
     'div',
     { className: 'panel', hidden: scenario.panel !== 'open' },
+    el('fieldset', {}, el('legend', { textContent: 'records' }), list, clear),
+    el(
+      'fieldset',
+      {},
+      el('legend', { textContent: 'page handler' }),
+      field('name', handlerName),
+      field('data', handlerData),
+      callHandler,
+    ),
     el(
       'fieldset',
       {},
@@ -142,15 +151,6 @@ export function mountPanel(host: PanelHost) {
       field('upload calls jsfunc', uploadCallback),
       apply,
     ),
-    el(
-      'fieldset',
-      {},
-      el('legend', { textContent: 'page handler' }),
-      field('name', handlerName),
-      field('data', handlerData),
-      callHandler,
-    ),
-    el('fieldset', {}, el('legend', { textContent: 'records' }), list, clear),
   );
   const tab = el('button', { type: 'button', className: 'tab', textContent: 'host' });
   tab.addEventListener('click', () => {

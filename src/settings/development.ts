@@ -31,9 +31,15 @@ export function developmentSettings(port: number): Settings {
       tractUrl: `${analytics}${beaconPath}production/`,
       // Only the first of the seven test servers counts as the test environment here.
       environments: {
-        development: { domain: `//${envHosts.dev}:${port}`, tractUrl: `${analytics}${beaconPath}development/` },
+        development: {
+          domain: `//${envHosts.dev}:${port}`,
+          tractUrl: `${analytics}${beaconPath}development/`,
+        },
         test: { domain: `//${envHosts.st}:${port}`, tractUrl: `${analytics}${beaconPath}test/` },
-        preRelease: { domain: `//${envHosts.pv2}:${port}`, tractUrl: `${analytics}${beaconPath}pre-release/` },
+        preRelease: {
+          domain: `//${envHosts.pv2}:${port}`,
+          tractUrl: `${analytics}${beaconPath}pre-release/`,
+        },
       },
     },
     // The development server has no TLS: its stand-ins are reached over http.

@@ -56,7 +56,11 @@ export interface AnalyticsSettings {
   /** Tracking endpoint in force until a page view learns its environment. */
   tractUrl: string;
   /** Tested in this order; the first domain that the environment's base URL contains wins. */
-  environments: { development: TrackingEnvironment; test: TrackingEnvironment; preRelease: TrackingEnvironment };
+  environments: {
+    development: TrackingEnvironment;
+    test: TrackingEnvironment;
+    preRelease: TrackingEnvironment;
+  };
   /** Lifetime of the visitor cookie, days. */
   visitorCookieDays: number;
 }

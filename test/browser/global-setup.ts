@@ -8,7 +8,7 @@ let server: DevServer | undefined;
 // One development server for the browser suite: built with the development settings on a free port.
 export async function setup(project: TestProject) {
   if (!chromiumPath) {
-    const message = 'browser tests: no Chromium found (install Debian\'s chromium or set CHROMIUM)';
+    const message = "browser tests: no Chromium found (install Debian's chromium or set CHROMIUM)";
     if (process.env.CI === 'true') throw new Error(message);
     console.warn(`${message}; they are skipped`);
   }

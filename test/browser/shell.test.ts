@@ -13,7 +13,10 @@ async function shown(page: Page) {
     return {
       color: getComputedStyle(out).color,
       cloaked: document.querySelectorAll('[v-cloak]').length,
-      scripts: [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')),
+      // The outside analytics tags' scripts (absolute addresses) stay as well; only the package's own count.
+      scripts: [...document.querySelectorAll('script[src]')]
+        .map((s) => s.getAttribute('src') as string)
+        .filter((src) => !/^https?:/.test(src)),
       styles: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => l.getAttribute('href')),
     };
   });
@@ -39,7 +42,11 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
     expect(state.styles.at(-1)).toBe('../../static/c_/wk/wk.css');
     expect(state.cloaked).toBe(0);
     // Loaded module scripts are removed; the head's own three scripts stay.
-    expect(state.scripts).toEqual(['../../static/quill.js', '../../static/c_/tessel/tessel.js', expect.stringMatching(/^\.\.\/\.\.\/static\/m_\/[0-9a-f]+\.js$/)]);
+    expect(state.scripts).toEqual([
+      '../../static/quill.js',
+      '../../static/c_/tessel/tessel.js',
+      expect.stringMatching(/^\.\.\/\.\.\/static\/m_\/[0-9a-f]+\.js$/),
+    ]);
     await context.close();
   });
 
@@ -48,16 +55,32 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
     [414, 16, '110.4px'],
     [320, 16, '85.3333px'],
     [375, 20, '100px'],
-  ])('sizes the root font on a %i px screen with a %i px default font', async (width, defaultSize, expected) => {
-    const context = await phoneContext(browser, { viewport: { width, height: 667 } });
+  ])(
+    'sizes the root font on a %i px screen with a %i px default font',
+    async (width, defaultSize, expected) => {
+      const context = await phoneContext(browser, { viewport: { width, height: 667 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultSize } });
+      await page.goto(`${inject('origin')}/${FIXTURE}`);
+      await shown(page);
+      const size = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+      expect(Number.parseFloat(size)).toBeCloseTo(Number.parseFloat(expected), 3);
+      await context.close();
+    },
+  );
+
+  it('measures the rem it set itself when run a second time, and falls back to the default size', async () => {
+    const context = await phoneContext(browser);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultSize } });
     await page.goto(`${inject('origin')}/${FIXTURE}`);
     await shown(page);
-    const size = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
-    expect(Number.parseFloat(size)).toBeCloseTo(Number.parseFloat(expected), 3);
+    const measured = await page.evaluate(() =>
+      (window as unknown as { adapt: (w: number, s: number) => number }).adapt(375, 100),
+    );
+    expect(measured).toBe(100);
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('100%');
     await context.close();
   });
 

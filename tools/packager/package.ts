@@ -17,6 +17,7 @@ const LIBRARY_PREFIX = 'components/wk/';
 const SHOWCASE_PREFIX = 'components/wk/examples/';
 export const LIBRARY_SCRIPT = 'static/c_/wk/wk.js';
 export const LIBRARY_STYLE = 'static/c_/wk/wk.css';
+const LIBRARY_REM = 'components/wk/rem';
 
 /** Scripts that run outside the loader: package path to source file. */
 const PLAIN_SCRIPTS: Record<string, string> = {
@@ -24,8 +25,11 @@ const PLAIN_SCRIPTS: Record<string, string> = {
   'static/c_/tessel/tessel.js': 'static/c_/tessel/tessel.ts',
 };
 
-const SHELL_STYLES = ['static/common/layout.css', 'static/common/iconfont/app/iconfont.css', 'static/c_/tessel/tessel.css'];
-
+const SHELL_STYLES = [
+  'static/common/layout.css',
+  'static/common/iconfont/app/iconfont.css',
+  'static/c_/tessel/tessel.css',
+];
 
 export interface BuildOptions {
   settings: Settings;
@@ -87,7 +91,15 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     .filter(isLibrary);
   for (const id of libraryModules) await graph.add(id);
   const pages = (await Promise.all(sourceRoots.map((r) => loadPages(r, settings)))).flat();
-  for (const page of pages) await graph.add(page.module);
+  for (const page of pages) {
+    await graph.add(page.module);
+    // A second sizing run would measure the rem the first one set and undo it.
+    if (graph.closure(page.module).includes(LIBRARY_REM)) {
+      throw new Error(
+        `${page.path}: pages are sized by the CSS kit's script and must not load ${LIBRARY_REM}`,
+      );
+    }
+  }
 
   // Module files: the library packed in two files, every other module in a file of its own.
   const fileOf = (id: string) =>
@@ -99,11 +111,15 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   }
   if (libraryScript.length) write(LIBRARY_SCRIPT, libraryScript.join(''));
   write(idToPackagePath(PACKAGE_IDS.vue), vueModule(minify));
-  write(idToPackagePath(SETTINGS_ID), wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`));
+  write(
+    idToPackagePath(SETTINGS_ID),
+    wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`),
+  );
 
   // Style files: the library's in dependency order in one pack, so base rules come first; the rest as they are.
   const libraryStyles = new Set<string>();
-  for (const id of libraryModules) for (const dep of graph.closure(id)) if (isStyleId(dep) && isLibrary(dep)) libraryStyles.add(dep);
+  for (const id of libraryModules)
+    for (const dep of graph.closure(id)) if (isStyleId(dep) && isLibrary(dep)) libraryStyles.add(dep);
   const styleFiles = new Map<string, string>();
   for (const file of staticFiles.filter((f) => !f.endsWith('.ts'))) {
     const id = fileToId(file, roots);
@@ -114,13 +130,19 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
       write(idToPackagePath(id), readFileSync(file));
     }
   }
-  if (libraryStyles.size) write(LIBRARY_STYLE, [...libraryStyles].map((id) => readFileSync(styleFiles.get(id) as string, 'utf8')).join('\n'));
+  if (libraryStyles.size)
+    write(
+      LIBRARY_STYLE,
+      [...libraryStyles].map((id) => readFileSync(styleFiles.get(id) as string, 'utf8')).join('\n'),
+    );
 
   for (const [out, src] of Object.entries(PLAIN_SCRIPTS)) {
     write(out, await bundlePlainScript(path.join(SRC, src), settings, { minify }));
   }
   const headScript = await bundlePlainScript(headScriptFile, settings, { minify });
-  const widgetScripts = await Promise.all(widgetScriptFiles.map((f) => bundlePlainScript(f, settings, { minify })));
+  const widgetScripts = await Promise.all(
+    widgetScriptFiles.map((f) => bundlePlainScript(f, settings, { minify })),
+  );
 
   const built: BuiltPage[] = [];
   for (const page of pages) {
@@ -131,7 +153,14 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     const file = `${page.path}.html`;
     write(file, layout(page, { root, manifest: name, headScript, widgetScripts }));
     const loaded = Object.keys(manifest.map).map((url) => url.slice(root.length));
-    const assets = [file, ...SHELL_STYLES, ...(page.style ? [page.style] : []), ...Object.keys(PLAIN_SCRIPTS), name, ...loaded];
+    const assets = [
+      file,
+      ...SHELL_STYLES,
+      ...(page.style ? [page.style] : []),
+      ...Object.keys(PLAIN_SCRIPTS),
+      name,
+      ...loaded,
+    ];
     built.push({ def: page, file, assets });
   }
   for (const extra of extraOutputs) await extra({ outDir, settings, minify, write });

@@ -7,7 +7,10 @@ function settingsPlugin(settings: Settings): Plugin {
   return {
     name: 'settings',
     setup(b) {
-      b.onResolve({ filter: /^components\/common\/settings$/ }, () => ({ path: SETTINGS_ID, namespace: 'settings' }));
+      b.onResolve({ filter: /^components\/common\/settings$/ }, () => ({
+        path: SETTINGS_ID,
+        namespace: 'settings',
+      }));
       b.onLoad({ filter: /.*/, namespace: 'settings' }, () => ({
         contents: `export default ${JSON.stringify(settings)};`,
         loader: 'js',

@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { decodeParams, isAddress, objToUrl, stringifyParse, trim, urlParamsToObj } from './beacon-text';
 
 describe('isAddress', () => {
-  it.each(['http://a.b', 'https://a1.b2/path?q=1', '//a.b', 'http//a.b', ':/' + '/a.b', 'https://127.0.0.2:8080/'])(
-    'accepts %s',
-    (value) => expect(isAddress(value)).toBe(true),
-  );
+  it.each([
+    'http://a.b',
+    'https://a1.b2/path?q=1',
+    '//a.b',
+    'http//a.b',
+    ':/' + '/a.b',
+    'https://127.0.0.2:8080/',
+  ])('accepts %s', (value) => expect(isAddress(value)).toBe(true));
   it.each([
     'HTTP://a.b',
     'http://a-b.c',
@@ -54,7 +58,9 @@ describe('objToUrl', () => {
   });
 
   it('uses a named encoder and leaves names unencoded', () => {
-    expect(objToUrl({ 'a b': { k: '/x' } }, 'http://a.b/', 'encodeURI')).toBe('http://a.b/?a b=%7B%22k%22:%22/x%22%7D');
+    expect(objToUrl({ 'a b': { k: '/x' } }, 'http://a.b/', 'encodeURI')).toBe(
+      'http://a.b/?a b=%7B%22k%22:%22/x%22%7D',
+    );
   });
 
   it('treats anything but a record as no fields', () => {

@@ -37,7 +37,9 @@ export const encodeObj: Record<string, Coder> = {
 };
 
 const coderFor = (name: unknown): Coder | undefined =>
-  typeof name === 'string' && Object.prototype.hasOwnProperty.call(encodeObj, name) ? encodeObj[name] : undefined;
+  typeof name === 'string' && Object.prototype.hasOwnProperty.call(encodeObj, name)
+    ? encodeObj[name]
+    : undefined;
 
 const isFalse = (value: unknown) => !value || (typeof value === 'number' && isNaN(value));
 
@@ -71,10 +73,16 @@ export function objToUrl(obj: unknown, url: unknown, encodeType?: unknown): stri
   } else if (!base.endsWith('?')) base += '=&';
   const encode = coderFor(encodeType) ?? encodeObj.encodeURIComponent;
   const fields = isRecord(obj) ? obj : {};
-  return base + Object.keys(fields).map((key) => `${key}=${encode(stringifyParse(fields[key]))}`).join('&');
+  return (
+    base +
+    Object.keys(fields)
+      .map((key) => `${key}=${encode(stringifyParse(fields[key]))}`)
+      .join('&')
+  );
 }
 
-const NUMERIC = /^(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)?$/;
+const NUMERIC =
+  /^(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)?$/;
 
 export function decodeParams(value: unknown, decodeType?: unknown): unknown {
   if (typeof value !== 'string') return value;

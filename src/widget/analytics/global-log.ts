@@ -243,7 +243,8 @@ export function createGlobalLog(win: Window, settings: AnalyticsSettings) {
     }
   }
 
-  const isAutoFax = (element: Target) => trim(attr(element, MARKS.autoFaxKey)) === 'true' || config.autoFaxDefault;
+  const isAutoFax = (element: Target) =>
+    trim(attr(element, MARKS.autoFaxKey)) === 'true' || config.autoFaxDefault;
 
   /** Only the last call of a burst under one key runs, after the full delay. */
   function setTimeOut(key: string, callback: () => void, delay?: unknown) {

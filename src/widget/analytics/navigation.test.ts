@@ -43,7 +43,9 @@ describe('globalJump', () => {
     ['https://x.example.com/?from=brixa', undefined],
   ])('treats %s as an app target and sends "m1" and "null" by default', async (url, module) => {
     const { jump } = await jumper({ pageid: null });
-    expect(jump(url, module)).toBe(`${url}${url.includes('?') ? '&' : '?'}action=m1&bx_uuid=null&h5_referer=${here(PAGE)}`);
+    expect(jump(url, module)).toBe(
+      `${url}${url.includes('?') ? '&' : '?'}action=m1&bx_uuid=null&h5_referer=${here(PAGE)}`,
+    );
   });
 
   it('sends no _referer without a page id', async () => {
@@ -87,7 +89,11 @@ describe('globallogSend', () => {
   it('writes the event into the shared record itself and sends that record', async () => {
     const { nav, record, send } = await withLog();
     nav.globallogSend('MRVK_H_CLICK_HOME_STEP_PASS', { orderid: 7 });
-    expect(record).toEqual({ page_id: 'p', self_event_type: 'MRVK_H_CLICK_HOME_STEP_PASS', el_data: { orderid: 7 } });
+    expect(record).toEqual({
+      page_id: 'p',
+      self_event_type: 'MRVK_H_CLICK_HOME_STEP_PASS',
+      el_data: { orderid: 7 },
+    });
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]).toEqual([record]);
   });

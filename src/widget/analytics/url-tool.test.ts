@@ -45,7 +45,10 @@ describe('tool', () => {
   it('defaults to the current page address', async () => {
     const { win } = await pageWindow({ url: 'http://127.0.0.1/p.html?a=1#f' });
     const tool = createUrlTool(win);
-    expect([tool.getUrlParam('a'), tool.setUrlParam('b', '2', '')]).toEqual(['1', 'http://127.0.0.1/p.html?a=1&b=2#f']);
+    expect([tool.getUrlParam('a'), tool.setUrlParam('b', '2', '')]).toEqual([
+      '1',
+      'http://127.0.0.1/p.html?a=1&b=2#f',
+    ]);
   });
 
   it('writes, reads and removes cookies with escaped values', async () => {

@@ -49,7 +49,8 @@ export function createUrlTool(win: Window) {
     getUrlParam: (name: string, url?: string) => getUrlParam(name, subject(url)),
     setUrlParam: (name: string, value: string, url?: string) => setUrlParam(name, value, subject(url)),
     getCookie: (key: string) => readCookie(win.document, key),
-    setCookie: (key: string, value: string) => writeCookie(win.document, key, value, { maxAge: days(COOKIE_DAYS) }),
+    setCookie: (key: string, value: string) =>
+      writeCookie(win.document, key, value, { maxAge: days(COOKIE_DAYS) }),
     delCookie: (name: string) => {
       const value = readCookie(win.document, name);
       if (value !== null) writeCookie(win.document, name, value, { maxAge: -1 });

@@ -18,10 +18,12 @@ export async function pageWindow(options: PageWindowOptions = {}) {
   const { url = 'http://127.0.0.1:8080/page/ovmk/home.html', title = '', body = '' } = options;
   const dom = new JSDOM(
     `<!DOCTYPE html><html><head><title>${title}</title><script></script></head><body>${body}</body></html>`,
-    { url, referrer: options.referrer, userAgent: options.userAgent },
+    { url, referrer: options.referrer },
   );
   const win = dom.window;
-  if (win.document.readyState !== 'complete') await new Promise((resolve) => win.addEventListener('load', resolve));
+  if (options.userAgent) Object.defineProperty(win.navigator, 'userAgent', { value: options.userAgent });
+  if (win.document.readyState !== 'complete')
+    await new Promise((resolve) => win.addEventListener('load', resolve));
   const beacons: string[] = [];
   win.Image = class {
     onload: (() => void) | null = null;

@@ -1,0 +1,99 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIXTURE_ROOT } from '../../test/browser/fixtures';
+import { loadSettings } from '../settings';
+import { buildPackage, type BuiltPage } from './package';
+
+let outDir: string;
+let pages: BuiltPage[];
+
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(os.tmpdir(), 'package-test-'));
+  pages = await buildPackage({
+    settings: loadSettings('development', 9999),
+    outDir,
+    extraRoots: [FIXTURE_ROOT],
+    quiet: true,
+  });
+});
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+const read = (rel: string) => readFileSync(path.join(outDir, rel), 'utf8');
+const fixture = () => pages.find((p) => p.file === 'page/fixture/loader.html') as BuiltPage;
+
+function manifestOf(page: BuiltPage): { deps: Record<string, string[]>; map: Record<string, string[]> } {
+  const name = readdirSync(path.join(outDir, 'static/m_')).find((f) => read(page.file).includes(f)) as string;
+  let config: unknown;
+  vm.runInNewContext(read(`static/m_/${name}`), { require: { config: (c: unknown) => (config = c) } });
+  return config as ReturnType<typeof manifestOf>;
+}
+
+/** Runs package files in a context with the built loader, as a page would. */
+function runPackage(files: string[]) {
+  const context = vm.createContext({ console });
+  vm.runInContext(read('static/quill.js'), context);
+  for (const file of files) vm.runInContext(read(file), context);
+  const requireId = (id: string) => vm.runInContext(`require(${JSON.stringify(id)})`, context);
+  requireId.define = (id: string) => vm.runInContext(`define(${JSON.stringify(id)}, {})`, context);
+  return requireId;
+}
+
+describe('the packager', () => {
+  it('names a manifest from its content and lists direct dependencies in require order, styles included', () => {
+    const manifest = manifestOf(fixture());
+    expect(manifest.deps).toEqual({
+      'static/fixture/loader': [
+        'components/vue/vue',
+        'components/wk/src/fixture/probe',
+        'static/fixture/later',
+      ],
+      'components/wk/src/fixture/probe': ['components/wk/src/fixture/probe.css'],
+    });
+  });
+
+  it('maps every id of the closure to exactly one page-relative file, the page module first', () => {
+    const { deps, map } = manifestOf(fixture());
+    expect(Object.keys(map)[0]).toBe('../../static/fixture/loader.js');
+    const mapped = Object.values(map).flat();
+    const named = new Set([...Object.keys(deps), ...Object.values(deps).flat()]);
+    expect(mapped.slice().sort()).toEqual([...named].sort());
+    expect(map['../../static/c_/wk/wk.js']).toEqual(['components/wk/src/fixture/probe']);
+    expect(map['../../static/c_/wk/wk.css']).toEqual(['components/wk/src/fixture/probe.css']);
+  });
+
+  it('wraps modules as define calls with relative imports rewritten to ids', () => {
+    const code = read('static/fixture/loader.js');
+    expect(code.startsWith('define("static/fixture/loader", function (require, exports, module) {')).toBe(
+      true,
+    );
+    expect(code).toContain('require("static/fixture/later")');
+    expect(code).not.toContain('./later');
+  });
+
+  it('exports a lone default as the object itself and keeps named exports as they are', () => {
+    const requireId = runPackage(['static/c_/wk/wk.js', 'static/fixture/later.js']);
+    // The style arrives through a link in a page; here it is settled by hand.
+    requireId.define('components/wk/src/fixture/probe.css');
+    const later = requireId('static/fixture/later');
+    expect(later()).toBe('mounted');
+    expect(later.default).toBe(later);
+    const probe = requireId('components/wk/src/fixture/probe');
+    expect(probe.default).toEqual({ kind: 'library' });
+    expect(probe.probeName).toBe('probe');
+  });
+
+  it('gives the framework as a leaf module exporting the full build', () => {
+    const requireId = runPackage(['static/c_/vue/vue.js']);
+    const Vue = requireId('components/vue/vue');
+    expect(Vue.version).toBe('2.7.16');
+    expect(typeof Vue.compile).toBe('function');
+  });
+
+  it('writes the settings of the target as a module', () => {
+    const requireId = runPackage(['static/c_/common/settings.js']);
+    expect(requireId('components/common/settings').servers.dev).toBe('http://127.0.0.19:9999');
+  });
+});
