@@ -1,19 +1,47 @@
 import type { VueConstructor } from 'vue';
+import Scroll from './components/scroll/index';
 import Page from './components/page/index';
 import Topbar from './components/topbar/index';
 import Button from './components/button/index';
 import Alert from './components/alert/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
+import Draggable from './directives/draggable/index';
+import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
 import { installWith } from './helper/util';
 
-export { Page, Topbar, Alert, Button, Toast, ActionSheet, Mask, Overlay, Helper };
+export {
+  Scroll,
+  Page,
+  Topbar,
+  Alert,
+  Button,
+  Toast,
+  ActionSheet,
+  Draggable,
+  Autosize,
+  Mask,
+  Overlay,
+  Helper,
+};
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
-const installOrder = [Page, Topbar, Button, Alert, Toast, ActionSheet, Mask, Overlay];
+const installOrder = [
+  Scroll,
+  Page,
+  Topbar,
+  Button,
+  Alert,
+  Toast,
+  ActionSheet,
+  Draggable,
+  Autosize,
+  Mask,
+  Overlay,
+];
 
 /** Registers the library globally; the pages register what they use locally instead. */
 function install(framework: VueConstructor): void {

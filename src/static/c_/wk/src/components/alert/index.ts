@@ -18,7 +18,8 @@ type DefaultButtons = (callback: Callback, manualClose: unknown) => ActionMap;
 /** A second argument that is not a record stands for `callback`: everything from it moves one place on. */
 function normalise(args: unknown[]): [string, AlertOptions, Callback, unknown] {
   const [content, second] = args;
-  const rest = second !== null && typeof second === 'object' ? args : [content, {}, ...args.slice(1)];
+  // null stands for options without fields and moves nothing.
+  const rest = typeof second === 'object' ? args : [content, {}, ...args.slice(1)];
   const [, options, callback, manualClose] = rest;
   return [
     content as string,

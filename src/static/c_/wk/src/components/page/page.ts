@@ -2,9 +2,6 @@ import { defineComponent } from 'vue';
 import Overlay from '../overlay/overlay';
 import './page.css';
 
-/** The exported definition, whose static `topFixed` each page reads when it is created. */
-let definition: { topFixed: string };
-
 /** A full-screen layer in three bands: header, content and footer. */
 const Page = Object.assign(
   defineComponent({
@@ -14,9 +11,9 @@ const Page = Object.assign(
     props: {
       visible: { type: Boolean, default: true },
     },
-    data() {
+    data(): { top: string } {
       // Read once: a page keeps the inset it was made with.
-      return { top: definition.topFixed };
+      return { top: Page.topFixed };
     },
     template: `
       <wk-overlay class="wk-page" :visible="visibility" :fx="fx" :position="position" :style="{ paddingTop: top }">
@@ -27,6 +24,5 @@ const Page = Object.assign(
   }),
   { topFixed: '0px' },
 );
-definition = Page;
 
 export default Page;

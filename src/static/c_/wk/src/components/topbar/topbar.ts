@@ -1,9 +1,6 @@
 import { defineComponent, type PropType } from 'vue';
 import './topbar.css';
 
-/** The exported definition, whose static `topFixed` each bar reads when it is created. */
-let definition: { topFixed: string };
-
 /** The title bar: back button, title and an optional right area. */
 const Topbar = Object.assign(
   defineComponent({
@@ -16,9 +13,9 @@ const Topbar = Object.assign(
       },
       rightEnabled: { type: Boolean, default: true },
     },
-    data() {
+    data(): { top: string } {
       // Read once: bars already made keep their inset when a page changes the setting.
-      return { top: definition.topFixed };
+      return { top: Topbar.topFixed };
     },
     methods: {
       back(): void {
@@ -40,6 +37,5 @@ const Topbar = Object.assign(
   }),
   { topFixed: '0px' },
 );
-definition = Topbar;
 
 export default Topbar;

@@ -1,0 +1,87 @@
+import Vue from 'vue';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** A framework object that records what gets registered, through a plugin operation like the real one. */
+function recordingFramework() {
+  const registered: string[] = [];
+  const framework = {
+    registered,
+    use(plugin: { install: (framework: unknown) => void }) {
+      plugin.install(framework);
+    },
+    component: (tag: string) => registered.push(tag),
+    directive: (name: string) => registered.push(`v-${name}`),
+  };
+  return framework;
+}
+
+const loadEntry = () => import('./index');
+
+beforeEach(() => {
+  // Every test loads the library afresh, with install hooks that have not run.
+  vi.resetModules();
+});
+
+describe('library entry', () => {
+  it('exports the very objects of the registering modules, and the helper record', async () => {
+    const entry = await loadEntry();
+    const [toast, page, draggable, helper] = await Promise.all([
+      import('./components/toast/index'),
+      import('./components/page/index'),
+      import('./directives/draggable/index'),
+      import('./helper/index'),
+    ]);
+    expect(entry.Toast).toBe(toast.default);
+    expect(entry.Page).toBe(page.default);
+    expect(entry.Draggable).toBe(draggable.default);
+    expect(entry.Helper).toBe(helper.default);
+    expect(Object.keys(entry.default)).toEqual(['install']);
+  });
+
+  it('installs what exists in the fixed order, and the helper not at all', async () => {
+    const framework = recordingFramework();
+    (await loadEntry()).default.install(framework as never);
+    expect(framework.registered).toEqual([
+      'wk-scroll',
+      'wk-page',
+      'wk-topbar',
+      'wk-button',
+      'wk-alert',
+      'wk-toast',
+      'wk-actionsheet',
+      'v-draggable',
+      'v-autosize',
+      'wk-mask',
+      'wk-overlay',
+    ]);
+  });
+
+  it('registers nothing on a second install, also with another framework object', async () => {
+    const { default: library, Toast } = await loadEntry();
+    library.install(recordingFramework() as never);
+    const other = recordingFramework();
+    library.install(other as never);
+    other.use(Toast as never);
+    expect(other.registered).toEqual([]);
+  });
+
+  it('registers nothing globally when it is only imported', async () => {
+    await loadEntry();
+    expect(
+      Object.keys((Vue as unknown as { options: { components: object } }).options.components).filter((tag) =>
+        tag.startsWith('wk-'),
+      ),
+    ).toEqual([]);
+  });
+
+  it('stops at a part the framework refuses, and the error reaches the caller', async () => {
+    const framework = recordingFramework();
+    framework.component = (tag: string) => {
+      if (tag === 'wk-button') throw new Error('refused');
+      return framework.registered.push(tag);
+    };
+    const { default: library } = await loadEntry();
+    expect(() => library.install(framework as never)).toThrow('refused');
+    expect(framework.registered).toEqual(['wk-scroll', 'wk-page', 'wk-topbar']);
+  });
+});

@@ -1,0 +1,166 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+
+// What the tests reach in the page: the library entry as the loader holds it, and a tap counter.
+interface Lib {
+  ActionSheet(actions: object): unknown;
+  Alert(content: string): unknown;
+  Toast(content: string, time: number, mask?: boolean): unknown;
+  Page: object;
+  Helper: { Util: { factory(options: object, properties: object): unknown } };
+}
+type TestWindow = Window & {
+  wk: Lib;
+  taps: number;
+  require: { async(ids: string[], callback: (lib: Lib) => void): void };
+};
+
+/** Opens the index page and, once its module has mounted, puts the library entry on `wk`. */
+async function openIndex(page: Page) {
+  await page.goto(`${inject('origin')}/page/index.html`);
+  await page.waitForSelector('.wk-page p', { state: 'visible' });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const win = window as unknown as TestWindow;
+        win.require.async(['components/wk/src/index'], (lib) => {
+          win.wk = lib;
+          resolve();
+        });
+      }),
+  );
+}
+
+/** Lets an enter animation of 0.3 s run out. */
+const afterEnter = (page: Page) => page.waitForTimeout(400);
+
+describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    context = await phoneContext(browser);
+    page = await context.newPage();
+  });
+  afterEach(() => context.close());
+
+  it('shows the index page: twelve paragraphs of 16 px in a full-screen page, without requests', async () => {
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await page.goto(`${inject('origin')}/page/index.html`);
+    await page.waitForSelector('.wk-page p', { state: 'visible' });
+    const state = await page.evaluate(() => {
+      const layer = document.querySelector('.wk-page') as HTMLElement;
+      const paragraphs = [...layer.querySelectorAll('.wk-page-content p')];
+      return {
+        cloaked: document.querySelectorAll('[v-cloak]').length,
+        container: getComputedStyle(document.getElementById('container') as HTMLElement).display,
+        size: [layer.offsetWidth, layer.offsetHeight],
+        texts: paragraphs.map((p) => p.textContent),
+        fontSizes: [...new Set(paragraphs.map((p) => getComputedStyle(p).fontSize))],
+      };
+    });
+    expect(state).toEqual({
+      cloaked: 0,
+      container: 'block',
+      size: [375, 667],
+      texts: Array(12).fill('pageone'),
+      fontSizes: ['16px'],
+    });
+    const origin = inject('origin');
+    const pageFiles = (url: string) =>
+      url.startsWith(`${origin}/page/`) || url.startsWith(`${origin}/static/`);
+    expect(requests.filter((url) => !pageFiles(url))).toEqual([]);
+  });
+
+  it.each([
+    ['an action sheet slides up', 'sheet', '.wk-actionsheet'],
+    ['a page slides in from the right', 'page', '.wk-overlay-right'],
+    ['a toast fades in', 'toast', '.wk-toast'],
+  ])('%s and comes to rest', async (_, kind, selector) => {
+    await openIndex(page);
+    const frames = await page.evaluate(
+      async ({ kind, selector }) => {
+        const { wk } = window as unknown as TestWindow;
+        if (kind === 'sheet') wk.ActionSheet({ 拨打: () => {} });
+        if (kind === 'page') wk.Helper.Util.factory(wk.Page, { position: 'right' });
+        if (kind === 'toast') wk.Toast('已保存', 0);
+        const layer = document.querySelector(selector) as HTMLElement;
+        const read = () => {
+          const style = getComputedStyle(layer);
+          const matrix = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
+          return { x: matrix.m41, y: matrix.m42, opacity: Number(style.opacity) };
+        };
+        const samples = [];
+        // Sample each frame until the enter transition has ended.
+        let ended = false;
+        layer.addEventListener('transitionend', () => (ended = true));
+        while (!ended) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          samples.push(read());
+        }
+        return { samples, resting: read() };
+      },
+      { kind, selector },
+    );
+    const moved = frames.samples.some(({ x, y, opacity }) =>
+      kind === 'sheet' ? y > 0 : kind === 'page' ? x > 0 : opacity < 1,
+    );
+    expect(moved).toBe(true);
+    expect(frames.resting.opacity).toBe(1);
+    // A toast rests centred by its own transform; the sliding layers rest untransformed.
+    if (kind !== 'toast') expect([frames.resting.x, frames.resting.y]).toEqual([0, 0]);
+  });
+
+  it('an action sheet slides out on 取消 and then leaves the document', async () => {
+    await openIndex(page);
+    await page.evaluate(() => (window as unknown as TestWindow).wk.ActionSheet({ 拨打: () => {} }));
+    await afterEnter(page);
+    await page.tap('.wk-actionsheet-cancel');
+    await page.waitForFunction(() => {
+      const layer = document.querySelector('.wk-actionsheet') as HTMLElement;
+      return layer.isConnected && new DOMMatrixReadOnly(getComputedStyle(layer).transform).m42 > 0;
+    });
+    await page.waitForSelector('.wk-mask', { state: 'detached' });
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('a toast with the mask %s lets %i taps through to the page', async (mask, reached) => {
+    await openIndex(page);
+    await page.evaluate((mask) => {
+      const win = window as unknown as TestWindow;
+      win.taps = 0;
+      (document.querySelector('.wk-page p') as HTMLElement).addEventListener('click', () => win.taps++);
+      win.wk.Toast('上传中', 0, mask);
+    }, mask);
+    await afterEnter(page);
+    const box = (await page.locator('.wk-page p').first().boundingBox())!;
+    await page.touchscreen.tap(box.x + 5, box.y + box.height / 2);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).taps)).toBe(reached);
+  });
+
+  it('an alert dims the page behind it, not the dialog, and 确定 removes it at once', async () => {
+    await openIndex(page);
+    await page.evaluate(() => (window as unknown as TestWindow).wk.Alert('确认初审？'));
+    await afterEnter(page);
+    const looks = await page.evaluate(() => {
+      const style = (selector: string) => getComputedStyle(document.querySelector(selector) as HTMLElement);
+      return {
+        mask: style('.wk-mask').backgroundColor,
+        dialog: style('.wk-alert').backgroundColor,
+        dialogOpacity: style('.wk-alert').opacity,
+      };
+    });
+    expect(looks).toEqual({ mask: 'rgba(0, 0, 0, 0.6)', dialog: 'rgb(255, 255, 255)', dialogOpacity: '1' });
+    await page.tap('.wk-alert button');
+    expect(await page.locator('.wk-alert').count()).toBe(0);
+  });
+});
