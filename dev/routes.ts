@@ -3,6 +3,7 @@ import type { RequestLog } from './request-log';
 import { devRoutes } from './dev-routes';
 import { mockRoute } from './mock/route';
 import { analyticsRoute } from './analytics/route';
+import { clientFixturesRoute } from './mock/client-fixtures';
 import { hostRoute } from './host/route';
 import { scenarioRoute } from './mock/scenario-route';
 import type { MockScenarios } from './mock/scenarios';
@@ -31,4 +32,5 @@ export const routes: Route[] = [
   mockRoute,
   stubPagesRoute,
   analyticsRoute,
+  clientFixturesRoute,
 ];

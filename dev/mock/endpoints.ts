@@ -1,4 +1,5 @@
 import { homeEndpoints } from './home/endpoints';
+import { echoEndpoint } from './client-fixtures';
 
 /** What an endpoint knows of the request besides its query. */
 export interface RequestInfo {
@@ -17,4 +18,4 @@ export interface JsonpEndpoint {
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [...homeEndpoints];
+export const endpoints: JsonpEndpoint[] = [echoEndpoint, ...homeEndpoints];

@@ -28,6 +28,7 @@ describe('JSONP mode', () => {
     expect(cb.complete.mock.invocationCallOrder[0]).toBeGreaterThan(cb.success.mock.invocationCallOrder[0]);
     expect(cb.error).not.toHaveBeenCalled();
     expect(server.script.isConnected).toBe(false);
+    expect(server.name in window).toBe(false);
   });
 
   it.each([
@@ -72,6 +73,7 @@ describe('JSONP mode', () => {
     const server = lastScript();
     handle.abort();
     expect(server.script.isConnected).toBe(false);
+    expect(typeof (window as unknown as Record<string, unknown>)[server.name]).toBe('function');
     expect(() => server.reply({ late: true })).not.toThrow();
     server.load();
     vi.advanceTimersByTime(settings.requestTimeout * 2);
@@ -128,13 +130,15 @@ describe('JSONP mode', () => {
   });
 
   it.each([
-    ['/feed?size=10&callback=?', 'callback', '/feed?size=10&callback=NAME'],
-    ['/suggest?json=1&cb=?', 'cb', '/suggest?json=1&cb=NAME'],
-    ['/suggest?cb=?&json=1', 'cb', '/suggest?cb=NAME&json=1'],
-    ['/plain', 'callback', '/plain?callback=NAME'],
-    ['/plain?x=1', 'callback', '/plain?x=1&callback=NAME'],
-  ])('fills or appends the callback parameter in %s', (url, param, expected) => {
-    request({ url });
+    ['/feed?size=10&callback=?', {}, 'callback', '/feed?size=10&callback=NAME'],
+    ['/feed?size=10&callback=?', { page: 2 }, 'callback', '/feed?size=10&callback=NAME&page=2'],
+    ['/suggest?json=1&cb=?', { wd: 'a' }, 'cb', '/suggest?json=1&cb=NAME&wd=a'],
+    ['/suggest?cb=?&json=1', {}, 'cb', '/suggest?cb=NAME&json=1'],
+    ['/plain', { page: 1 }, 'callback', '/plain?page=1&callback=NAME'],
+    ['/plain?', { page: 1 }, 'callback', '/plain?page=1&callback=NAME'],
+    ['/plain?x=1', {}, 'callback', '/plain?x=1&callback=NAME'],
+  ])('fills or appends the callback parameter in %s with %j', (url, data, param, expected) => {
+    request({ url, data });
     const { script, name } = lastScript();
     expect(new URL(script.src).searchParams.get(param)).toBe(name);
     expect(script.src.replace(name, 'NAME')).toBe(new URL(expected, location.href).href);

@@ -48,7 +48,7 @@ const MESSAGES: Record<RequestError['kind'], string> = {
 };
 
 /** Every key and value URL-encoded; undefined values are left out, null is sent empty. */
-export function encodeQuery(data: Query = {}): string {
+function encodeQuery(data: Query = {}): string {
   return Object.keys(data)
     .filter((key) => data[key] !== undefined)
     .map((key) => {
@@ -59,19 +59,21 @@ export function encodeQuery(data: Query = {}): string {
 }
 
 /** Adds query text to a URL, before any fragment. */
-export function appendQuery(url: string, query: string): string {
+function appendQuery(url: string, query: string): string {
   if (!query) return url;
   const hashAt = url.indexOf('#');
   const base = hashAt < 0 ? url : url.slice(0, hashAt);
   const hash = hashAt < 0 ? '' : url.slice(hashAt);
-  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  const queryAt = base.indexOf('?');
+  // A "?" that ends the URL opens an empty query; one inside the query is a value ("cb=?").
+  const joiner = queryAt < 0 ? '?' : queryAt === base.length - 1 || base.endsWith('&') ? '' : '&';
   return base + joiner + query + hash;
 }
 
 /** A callback parameter already in the URL with the value "?" ("callback=?", "cb=?") is filled in place. */
 const CALLBACK_PLACEHOLDER = /([?&](?:callback|cb)=)\?(?=&|#|$)/;
 
-export function withCallback(url: string, name: string): string {
+function withCallback(url: string, name: string): string {
   if (CALLBACK_PLACEHOLDER.test(url)) return url.replace(CALLBACK_PLACEHOLDER, `$1${name}`);
   return appendQuery(url, `callback=${name}`);
 }
@@ -139,12 +141,20 @@ function jsonpRequest<T>(options: RequestOptions<T>): RequestHandle {
   options.beforeSend?.(handle);
   if (outcome.done) return handle;
 
-  callbacks[name] = (reply: T) => outcome.succeed(reply);
+  // Once the script has run or failed, no reply can come: the callback goes with it.
+  const settled = (end: () => void) => () => {
+    try {
+      end();
+    } finally {
+      delete callbacks[name];
+    }
+  };
+  callbacks[name] = (reply: T) => settled(() => outcome.succeed(reply))();
   script.async = true;
   script.src = withCallback(appendQuery(options.url, encodeQuery(options.data)), name);
   // A script runs before its load event, so a load that finds the request open never called back.
-  script.onload = () => outcome.fail(failure('no-callback'));
-  script.onerror = () => outcome.fail(failure('load'));
+  script.onload = settled(() => outcome.fail(failure('no-callback')));
+  script.onerror = settled(() => outcome.fail(failure('load')));
   timer = setTimeout(() => outcome.fail(failure('timeout')), settings.requestTimeout);
   document.head.appendChild(script);
   return handle;

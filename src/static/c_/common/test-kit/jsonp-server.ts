@@ -10,8 +10,8 @@ export function lastScript() {
     script,
     url,
     name,
-    /** Runs the script's body: the call of its callback. */
-    reply: (body: unknown) => callbacks[name]?.(body),
+    /** Runs the script's body, the call of its callback, which throws when the page has none. */
+    reply: (body: unknown) => (callbacks[name] as (body: unknown) => void)(body),
     load: () => script.dispatchEvent(new Event('load')),
     fail: () => script.dispatchEvent(new Event('error')),
   };

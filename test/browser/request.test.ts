@@ -1,0 +1,225 @@
+import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { envHosts } from '../../src/settings/development';
+import type { RequestFixture } from './fixtures/static/fixture/request';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { requestLog, resetDevServer, setMockScenario } from './dev-control';
+
+const FIXTURE = 'page/fixture/request.html';
+type FixtureWindow = Window & { fixture: RequestFixture };
+
+/** A server base of the mock sales server, on another origin than the page, as in the app. */
+const server = () => `http://${envHosts.dev}:${inject('port')}`;
+
+async function openFixture(context: BrowserContext, hash = ''): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${inject('origin')}/${FIXTURE}${hash}`);
+  await page.waitForFunction(() => 'fixture' in window);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await context?.close();
+    await resetDevServer(inject('origin'));
+  });
+
+  describe('web request client', () => {
+    it('gets a JSONP reply from the mock server, filling "cb=?" and keeping "&" and "#" inside one value', async () => {
+      context = await phoneContext(browser);
+      const page = await openFixture(context);
+      const outcome = await page.evaluate(
+        (url) =>
+          new Promise((resolve) => {
+            const { request } = (window as unknown as FixtureWindow).fixture;
+            request({
+              url: `${url}/mock/echo?fixed=1&cb=?`,
+              data: { keyword: 'a&b=c#d', empty: undefined, page: 1 },
+              success: (reply) =>
+                resolve({ reply, scripts: document.querySelectorAll('script[src*="mock/echo"]').length }),
+              error: (result) => resolve({ result }),
+            });
+          }),
+        server(),
+      );
+      expect(outcome).toEqual({
+        reply: {
+          status: 0,
+          data: {
+            query: [
+              ['fixed', '1'],
+              ['keyword', 'a&b=c#d'],
+              ['page', '1'],
+            ],
+          },
+        },
+        scripts: 0,
+      });
+      const [logged] = (await requestLog(inject('origin'))).filter((r) => r.path === '/mock/echo').slice(-1);
+      expect(logged.rawQuery).toMatch(/^fixed=1&cb=__jsonp_\w+&keyword=a%26b%3Dc%23d&page=1$/);
+    });
+
+    it.each([
+      ['a missing script', '/mock/missing', undefined, 'load'],
+      ['an HTTP 500', '/mock/echo', 'http500', 'load'],
+      ['a script that never calls back', '/mock/echo', 'no-callback', 'no-callback'],
+    ] as const)('reports %s as an error, then completes', async (_case, path, mode, kind) => {
+      if (mode) await setMockScenario(inject('origin'), path, { mode });
+      context = await phoneContext(browser);
+      const page = await openFixture(context);
+      const steps = await page.evaluate(
+        (url) =>
+          new Promise<string[]>((resolve) => {
+            const { request } = (window as unknown as FixtureWindow).fixture;
+            const seen: string[] = [];
+            request({
+              url,
+              success: () => seen.push('success'),
+              error: (result) =>
+                seen.push(`error ${result.kind} ${result.error ? 'with text' : 'without text'}`),
+              complete: () => resolve([...seen, 'complete']),
+            });
+          }),
+        `${server()}${path}`,
+      );
+      expect(steps).toEqual([`error ${kind} with text`, 'complete']);
+    });
+  });
+
+  describe('request wrapper', () => {
+    it('sends the header X-Requested-With with a JSON request across origins', async () => {
+      context = await phoneContext(browser);
+      const page = await openFixture(context);
+      const reply = await page.evaluate(
+        (url) =>
+          new Promise((resolve, reject) => {
+            const { ajax } = (window as unknown as FixtureWindow).fixture;
+            ajax({
+              url,
+              dataType: 'json',
+              data: { id: 7 },
+              success: resolve,
+              error: () => reject(new Error('failed')),
+            });
+          }),
+        `${server()}/mock/echo.json`,
+      );
+      expect(reply).toEqual({ status: 0, data: { query: [['id', '7']] }, requestedWith: 'XMLHttpRequest' });
+    });
+
+    it('sends the web view to the login route on status 9999 and then lets a locked call out', async () => {
+      await setMockScenario(inject('origin'), '/mock/echo', { mode: 'status9999' });
+      context = await phoneContext(browser);
+      const page = await openFixture(context);
+      const outcome = await page.evaluate(
+        (url) =>
+          new Promise((resolve) => {
+            const { ajax } = (window as unknown as FixtureWindow).fixture;
+            const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+            navigation.addEventListener('navigate', (event) => {
+              const navigate = event as Event & { destination: { url: string } };
+              navigate.preventDefault();
+              setTimeout(() =>
+                resolve({ to: navigate.destination.url, next: ajax({ url, lock: true }) !== undefined }),
+              );
+            });
+            ajax({ url, lock: true, success: () => resolve({ reachedSuccess: true }) });
+            ajax({ url, lock: true, success: () => resolve({ secondLockedCallSent: true }) });
+          }),
+        `${server()}/mock/echo`,
+      );
+      expect(outcome).toEqual({ to: 'mrvk://view/login', next: true });
+    });
+  });
+
+  describe('device flags', () => {
+    it.each([
+      ['an iPhone X', devices['iPhone X'], { is_ios: true, is_iphonex: true }],
+      ['an iPhone 8', devices['iPhone 8'], { is_ios: true, is_iphonex: false }],
+      ['an Android phone', devices['Pixel 5'], { is_ios: false, is_iphonex: false }],
+    ])('on %s', async (_device, device, flags) => {
+      const { defaultBrowserType: _type, ...emulation } = device;
+      context = await browser.newContext(emulation);
+      const page = await openFixture(context);
+      expect(await page.evaluate(() => (window as unknown as FixtureWindow).fixture.flags)).toEqual(flags);
+    });
+  });
+
+  describe('tab bar', () => {
+    const active = (page: Page) => page.textContent('.tab-nav > li.active');
+    const panel = (page: Page) => page.textContent('section.tab-panel');
+
+    it('follows the hash, and remembers its tab across a reload until the entry expires', async () => {
+      context = await phoneContext(browser);
+      const start = new Date('2024-03-01T08:00:00Z');
+      await context.clock.setSystemTime(start);
+      const page = await openFixture(context, '#t3');
+      expect([await active(page), await panel(page)]).toEqual(['Third', 'three']);
+
+      await page.click('.tab-nav > li:nth-child(2)');
+      expect([await active(page), await panel(page)]).toEqual(['Second', 'two']);
+      expect(await page.evaluate(() => location.hash)).toBe('#t3');
+
+      await page.evaluate(() => (location.hash = '#first'));
+      await page.waitForFunction(
+        () => document.querySelector('.tab-nav > li.active')?.textContent === 'First',
+      );
+      await page.click('.tab-nav > li:nth-child(2)');
+
+      await page.goto(`${inject('origin')}/${FIXTURE}`);
+      await page.waitForSelector('.tab-nav > li.active');
+      expect(await active(page)).toBe('Second');
+
+      await context.clock.setSystemTime(new Date(start.getTime() + 6 * 60000));
+      await page.reload();
+      await page.waitForSelector('.tab-nav > li.active');
+      expect(await active(page)).toBe('First');
+      expect(await page.textContent('#changed')).toBe('#first');
+    });
+
+    it('shows the tab styles', async () => {
+      context = await phoneContext(browser);
+      const page = await openFixture(context);
+      const look = await page.evaluate(() => {
+        const title = getComputedStyle(document.querySelector('.tab-nav > li.active')!);
+        return { color: title.color, height: title.height };
+      });
+      expect(look).toEqual({ color: 'rgb(68, 117, 232)', height: '44px' });
+    });
+  });
+
+  describe('pagelet loader', () => {
+    it('loads a fragment and brings its style and script to life', async () => {
+      context = await phoneContext(browser);
+      const page = await openFixture(context);
+      const status = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const { pagelet } = (window as unknown as FixtureWindow).fixture;
+            pagelet.load('/mock/fragment.html', (text, code) => {
+              pagelet.append(document.getElementById('fragments')!, text);
+              resolve(code);
+            });
+          }),
+      );
+      expect(status).toBe(200);
+      const state = await page.evaluate(() => {
+        const text = document.getElementById('fragment-text')!;
+        return {
+          color: getComputedStyle(text).color,
+          scoped: text.dataset.scoped,
+          leaked: 'fragmentScoped' in window,
+          headStyles: document.head.querySelectorAll('style').length,
+        };
+      });
+      expect(state).toMatchObject({ color: 'rgb(1, 2, 3)', scoped: 'number', leaked: false });
+      expect(state.headStyles).toBeGreaterThan(0);
+    });
+  });
+});
