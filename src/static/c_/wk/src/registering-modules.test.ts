@@ -1,0 +1,27 @@
+import Vue from 'vue';
+import { describe, expect, it } from 'vitest';
+import Autosize from './directives/autosize/index';
+import autosize from './directives/autosize/autosize';
+import Draggable from './directives/draggable/index';
+import draggable from './directives/draggable/draggable';
+import Scroll from './components/scroll/index';
+import scroll from './components/scroll/scroll';
+
+type Assets = { options: { components: object; directives: object } };
+
+describe('registering modules', () => {
+  it.each([
+    ['draggable', Draggable, draggable, 'directives', 'draggable'],
+    ['autosize', Autosize, autosize, 'directives', 'autosize'],
+    ['scroll', Scroll, scroll, 'components', 'wk-scroll'],
+  ] as const)(
+    '%s exports its definition with an install hook that registers it once',
+    (_, registered, definition, kind, name) => {
+      expect(registered).toBe(definition);
+      const Framework = Vue.extend() as unknown as typeof Vue & Assets;
+      Framework.use(registered as never);
+      expect(Framework.options[kind]).toHaveProperty(name);
+      expect(registered.install).toBeTypeOf('function');
+    },
+  );
+});

@@ -1,0 +1,71 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { TouchScreen } from './touch';
+
+const FIXTURE = 'page/fixture/scroll.html';
+
+function state(page: Page) {
+  return page.evaluate(() => {
+    const inner = document.querySelector('#list .wk-scroll-inner') as HTMLElement;
+    const row = document.getElementById('row-2') as HTMLElement;
+    return {
+      pageScroll: window.scrollY,
+      list: inner.style.transform,
+      row: row.style.transform,
+      listHeight: (document.getElementById('list') as HTMLElement).style.height,
+      events: (window as unknown as { fixtureEvents: string[] }).fixtureEvents.slice(),
+    };
+  });
+}
+
+describe.skipIf(!chromiumPath)('Scroll in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let touch: TouchScreen;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  beforeEach(async () => {
+    await context?.close();
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    // The scroller fits its height 300 ms after mounting.
+    await page.waitForFunction(() => !!(document.getElementById('list') as HTMLElement).style.height);
+    touch = await TouchScreen.open(page);
+  });
+
+  it('fits the scroller to the viewport below its top', async () => {
+    expect((await state(page)).listHeight).toBe('567px');
+  });
+
+  it('drags a row sideways inside the vertical scroller, and the list stays', async () => {
+    // Row 2 lies at 161..221 px.
+    await touch.drag([300, 190], [200, 195]);
+    const after = await state(page);
+    expect(after.row).toMatch(/^translate3d\(-\d+(\.\d+)?px, 0px, 0px\)$/);
+    expect(after.list).toBe('');
+    expect(after.events).toEqual(['drag:start']);
+    expect(after.pageScroll).toBe(0);
+  });
+
+  it('scrolls the list, not the page, on a vertical drag, and leaves the row in place', async () => {
+    await touch.drag([200, 500], [205, 200], { holdMs: 400 });
+    const after = await state(page);
+    expect(after.list).toMatch(/^translate3d\(0px, -\d+(\.\d+)?px, 0px\)$/);
+    expect(after.row).toBe('');
+    expect(after.events).toEqual(['drag:start', 'drag:end']);
+    expect(after.pageScroll).toBe(0);
+  });
+
+  it('leaves a drag outside the scroller to the page', async () => {
+    await touch.drag([200, 80], [200, 20], { holdMs: 100 });
+    await page.waitForFunction(() => window.scrollY > 0);
+    expect((await state(page)).list).toBe('');
+  });
+});
