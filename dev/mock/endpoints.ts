@@ -1,5 +1,6 @@
 import { homeEndpoints } from './home/endpoints';
 import { echoEndpoint } from './client-fixtures';
+import { fixtureList } from './fixture-list';
 
 /** What an endpoint knows of the request besides its query. */
 export interface RequestInfo {
@@ -18,4 +19,4 @@ export interface JsonpEndpoint {
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [echoEndpoint, ...homeEndpoints];
+export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints];

@@ -8,7 +8,15 @@ import List from './index';
 vi.mock('components/common/location', () => ({ goTo: vi.fn() }));
 
 const SOURCE = 'http://127.0.0.10:8080/mrvk/1.0/todo_list';
-const EVENTS = ['refresh', 'data:add', 'nomore', 'refresh:success', 'xhr:success', 'xhr:error', 'rows:render'];
+const EVENTS = [
+  'refresh',
+  'data:add',
+  'nomore',
+  'refresh:success',
+  'xhr:success',
+  'xhr:error',
+  'rows:render',
+];
 const TEXTS = ['正在加载中', '网络异常，加载失败', '~没有更多了~', '没有任何结果~'];
 
 type ListVm = InstanceType<typeof List> & Record<string, unknown>;
@@ -20,7 +28,8 @@ const pickRows = (value: unknown) => (value as { data?: { rows?: unknown[] } }).
 let wrapper: Wrapper<Vue> | undefined;
 let appended: ReturnType<typeof vi.spyOn>;
 /** Callback scripts sent since the test began, answered or not. */
-const requestsSent = () => appended.mock.calls.filter(([node]: unknown[]) => node instanceof HTMLScriptElement).length;
+const requestsSent = () =>
+  appended.mock.calls.filter(([node]: unknown[]) => node instanceof HTMLScriptElement).length;
 let log: Array<[string, ...unknown[]]>;
 
 function mountList(propsData: Record<string, unknown> = {}, scopedSlots: Record<string, string> = {}) {
@@ -56,7 +65,9 @@ async function refreshWith(vm: ListVm, body: unknown, ...args: unknown[]) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   vi.mocked(goTo).mockClear();
   appended = vi.spyOn(document.head, 'appendChild');
 });
@@ -162,15 +173,18 @@ describe('requests', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('restarts on a replaced params record only when refreshing by itself (%s)', async (autoRefresh, sent) => {
-    mountList({ params: { type: 'a' }, autoRefresh });
-    await tick();
-    const before = requestsSent();
-    await wrapper!.setProps({ params: { type: 'b' } });
-    await tick();
-    expect(requestsSent() - before).toBe(sent);
-    if (sent) expect(query()).toMatchObject({ type: 'b' });
-  });
+  ])(
+    'restarts on a replaced params record only when refreshing by itself (%s)',
+    async (autoRefresh, sent) => {
+      mountList({ params: { type: 'a' }, autoRefresh });
+      await tick();
+      const before = requestsSent();
+      await wrapper!.setProps({ params: { type: 'b' } });
+      await tick();
+      expect(requestsSent() - before).toBe(sent);
+      if (sent) expect(query()).toMatchObject({ type: 'b' });
+    },
+  );
 
   it('sends one request for two refreshes in one turn, and ignores the reply of an aborted one', async () => {
     const vm = mountList();
@@ -218,12 +232,15 @@ describe('a reply', () => {
     expect(document.body.contains(wrapper!.find('.wk-list-item').element)).toBe(true);
   });
 
-  it.each([9999, '9999'])('with status %j sends the web view to the login route and still renders', async (status) => {
-    const vm = mountList();
-    await refreshWith(vm, { status, data: { rows: ['a'] } });
-    expect(goTo).toHaveBeenCalledWith('mrvk://view/login?_retrospect=true');
-    expect(rowTexts()).toEqual(['a']);
-  });
+  it.each([9999, '9999'])(
+    'with status %j sends the web view to the login route and still renders',
+    async (status) => {
+      const vm = mountList();
+      await refreshWith(vm, { status, data: { rows: ['a'] } });
+      expect(goTo).toHaveBeenCalledWith('mrvk://view/login?_retrospect=true');
+      expect(rowTexts()).toEqual(['a']);
+    },
+  );
 
   it.each([
     ['a reply record as one row', { status: 0, id: 7 }, 1],
@@ -278,7 +295,9 @@ describe('local data', () => {
     await tick();
     for (let i = 0; i < loads; i++) vm.load();
     await Vue.nextTick();
-    const renders = log.filter(([name]) => name === 'rows:render').map(([, page]) => (page as unknown[]).length);
+    const renders = log
+      .filter(([name]) => name === 'rows:render')
+      .map(([, page]) => (page as unknown[]).length);
     expect(renders).toEqual(pages);
     expect(vm.isCompleted).toBe(true);
     expect(names().filter((n) => n === 'nomore')).toHaveLength(1);

@@ -311,7 +311,11 @@ export default Vue.extend({
     renderRow(h: CreateElement, item: unknown, index: number): VNode {
       const slot = this.$scopedSlots.row;
       const content = (slot && slot({ data: item })) || rowText(item);
-      return h('div', { staticClass: 'wk-list-item', on: { click: () => this.$emit('row:click', item, index) } }, content);
+      return h(
+        'div',
+        { staticClass: 'wk-list-item', on: { click: () => this.$emit('row:click', item, index) } },
+        content,
+      );
     },
 
     onDragLimit(_position: number, direction: number): void {

@@ -1,0 +1,169 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { stepsBetween, TouchScreen, type Point } from './touch';
+
+const FIXTURE = 'page/fixture/list.html';
+const ENDPOINT = '/fixture/list';
+
+interface Fixture {
+  events: string[];
+  taps: Array<[number, number]>;
+}
+
+const origin = () => inject('origin');
+
+async function switchEndpoint(params: Record<string, string>) {
+  const query = new URLSearchParams({ path: ENDPOINT, ...params });
+  await fetch(`${origin()}/__dev/scenario?${query}`, { method: 'POST' });
+}
+
+/** The `page` of every request the fixture source got, in order. */
+async function pagesAsked(): Promise<number[]> {
+  const log = (await (await fetch(`${origin()}/__dev/log`)).json()) as Array<{
+    path: string;
+    rawQuery: string;
+  }>;
+  return log
+    .filter((r) => r.path === ENDPOINT)
+    .map((r) => Number(new URLSearchParams(r.rawQuery).get('page')));
+}
+
+const fixture = (page: Page) =>
+  page.evaluate(() => (window as unknown as { listFixture: Fixture }).listFixture);
+const rowCount = (page: Page) => page.evaluate(() => document.querySelectorAll('.wk-list-item').length);
+const pullText = (page: Page) =>
+  page.evaluate(() => document.querySelector('.wk-list-pull')?.textContent?.trim());
+const transform = (page: Page) =>
+  page.evaluate(() => (document.querySelector('.wk-scroll-inner') as HTMLElement).style.transform);
+
+/** Waits until the list has settled: no request running and the slide back after a refresh done. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => {
+    const list = (
+      document.querySelector('.wk-list') as unknown as { __vue__: { $parent: Record<string, unknown> } }
+    ).__vue__.$parent;
+    return !list.isLoading && !list.isRefreshing;
+  });
+  await page.waitForTimeout(700);
+}
+
+describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let touch: TouchScreen;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  async function open() {
+    await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    touch = await TouchScreen.open(page);
+    await page.goto(`${origin()}/${FIXTURE}?panel=off`);
+  }
+
+  afterEach(async () => {
+    await fetch(`${origin()}/__dev/scenario`, { method: 'DELETE' });
+    await context?.close();
+  });
+
+  it('pulled down past the pull area, asks to be let go, refreshes from page 1 and slides back', async () => {
+    await open();
+    await settled(page);
+    await switchEndpoint({ delay: '800' });
+    const before = (await pagesAsked()).length;
+    // Held down past the pull area, so the text can be read before the release.
+    const [from, to]: Point[] = [
+      [180, 200],
+      [180, 400],
+    ];
+    await touch.down(from);
+    for (const point of stepsBetween(from, to)) await touch.move(point);
+    expect(await pullText(page)).toBe('松手刷新数据');
+    await touch.up();
+    await page.waitForFunction(
+      () => document.querySelector('.wk-list-pull')?.textContent?.trim() === '正在刷新数据',
+    );
+    const pullHeight = await page.evaluate(
+      () => (document.querySelector('.wk-list-pull') as HTMLElement).offsetHeight,
+    );
+    expect(await transform(page)).toBe(`translateY(${pullHeight}px)`);
+    await page.waitForFunction(() =>
+      document.querySelector('.wk-scroll-inner')?.getAttribute('style')?.includes('translateY(0px)'),
+    );
+    expect((await pagesAsked()).slice(before)).toEqual([1]);
+    expect((await fixture(page)).events.filter((e) => e === 'refresh:success')).toHaveLength(2);
+    expect(await rowCount(page)).toBeGreaterThan(0);
+  });
+
+  it('pulled up past the end, loads the next page and completes on the short last one', async () => {
+    await open();
+    await settled(page);
+    for (let pages = (await rowCount(page)) / 20; pages < 3; pages++) {
+      await page.evaluate(() => {
+        const scroll = (
+          document.querySelector('.wk-scroll') as unknown as {
+            __vue__: { min: number; scrollTo(p: number): void };
+          }
+        ).__vue__;
+        scroll.scrollTo(scroll.min);
+      });
+      await touch.drag([180, 500], [180, 380]);
+      await page.waitForFunction((n) => document.querySelectorAll('.wk-list-item').length > n, pages * 20);
+      expect((await pagesAsked()).at(-1)).toBe(pages + 1);
+    }
+    expect(await rowCount(page)).toBe(45);
+    await page.waitForFunction(
+      () => document.querySelector('.wk-list-nomore')?.textContent?.trim() === '~没有更多了~',
+    );
+    expect(await page.evaluate(() => !!document.querySelector('.wk-list-loading'))).toBe(false);
+  });
+
+  it('reports a tap on a row, but not a drag that starts on one', async () => {
+    await open();
+    await settled(page);
+    await touch.drag([180, 300], [180, 140]);
+    await page.waitForTimeout(300);
+    expect((await fixture(page)).taps).toEqual([]);
+    await settled(page);
+    await page.touchscreen.tap(180, 300);
+    await page.waitForFunction(
+      () => (window as unknown as { listFixture: Fixture }).listFixture.taps.length > 0,
+    );
+    const [[id, index]] = (await fixture(page)).taps;
+    expect(id).toBe(index + 1);
+  });
+
+  it.each([
+    ['an HTTP 500', 'http500'],
+    ['a script that never calls back', 'no-callback'],
+  ])('shows the failure text after %s', async (_case, mode) => {
+    await switchEndpoint({ mode });
+    await open();
+    await page.waitForFunction(
+      () => document.querySelector('.wk-list-error')?.textContent?.trim() === '网络异常，加载失败',
+    );
+    expect(await rowCount(page)).toBe(0);
+    expect((await fixture(page)).events).toContain('xhr:error');
+  });
+
+  it.each(['status9999', 'status9999-text'])(
+    'on %s sends the web view to the login route and still renders',
+    async (mode) => {
+      await switchEndpoint({ mode });
+      await open();
+      await page.waitForFunction(() => document.querySelectorAll('.wk-list-item').length >= 20);
+      const navigations = await page.evaluate(() =>
+        (window as unknown as { __host: { navigations: Array<{ url: string }> } }).__host.navigations.map(
+          (n) => n.url,
+        ),
+      );
+      expect(navigations).toContain('mrvk://view/login?_retrospect=true');
+    },
+  );
+});
