@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { resetDevServer, setMockScenario } from './dev-control';
 
 const HOME = 'page/ovmk/home.html';
 const PAGE_ID = 'bx1d0e65ff8b6157f2a85dc364b7410120';
@@ -61,9 +62,9 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
   /** Opens the home page with its own user, so the mock server's confirmations stay apart between tests. */
   async function openHome(
     host: Record<string, string> = {},
-    prepare?: (page: Page) => Promise<void>,
+    prepare?: (page: Page) => Promise<unknown>,
   ): Promise<{ page: Page; beacons: URL[] }> {
-    await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
+    await resetDevServer(origin());
     context = await phoneContext(browser);
     // A step that cannot happen fails on its own line, well inside the test's time.
     context.setDefaultTimeout(8000);
@@ -136,12 +137,12 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
 
   /** The link base the server sent, with the identity of the default simulated user appended. */
   const linkBase = (userId: string, range = 0) =>
-    `/__dev/order-web/?from=ovmk&range=${range}&user_id=${userId}&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id`;
+    `http://${st1()}/order-web/?from=mock&range=${range}&user_id=${userId}&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id`;
 
   /** The address as the shell's globalJump leaves for it: its parameters go before the "#". */
   const shellJump = (url: string) => {
     const at = url.indexOf('#');
-    return `${origin()}${url.slice(0, at)}&_referer=${PAGE_ID}&_refererm=m1${url.slice(at)}`;
+    return `${url.slice(0, at)}&_referer=${PAGE_ID}&_refererm=m1${url.slice(at)}`;
   };
 
   const currentUser = () => `7${String(userSeq).padStart(5, '0')}`;
@@ -231,17 +232,34 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     expect(await page.locator('.title-tab, .wk-list-item').count()).toBe(0);
   });
 
-  it.each([
-    ['a number', 'expired-token'],
-    ['text', 'expired-token-text'],
-  ])('status 9999 as %s from the summary and the list goes to the login route', async (_, token) => {
-    const { page } = await openHome({ __host_user_sToken: token });
-    const left = await waitFor(async () => {
+  const logins = (page: Page) =>
+    waitFor(async () => {
       const done = (await steps(page)).filter((s) => s.kind === 'leave' && s.url === LOGIN);
-      return done.length >= 2 && done;
-    }, 'two login navigations');
-    expect(left).toHaveLength(2);
+      return done.length > 0 && done;
+    }, 'the login navigation');
+
+  it.each([
+    ['/mrvk/1.0/achievement_summary', 'status9999'],
+    ['/mrvk/1.0/achievement_summary', 'status9999-text'],
+    ['/mrvk/1.0/todo_list', 'status9999'],
+    ['/mrvk/1.0/todo_list', 'status9999-text'],
+  ] as const)('%s answering %s at start-up goes to the login route', async (path, mode) => {
+    const { page } = await openHome({}, () => setMockScenario(origin(), path, { mode }));
+    expect(await logins(page)).toHaveLength(1);
   });
+
+  it.each(['status9999', 'status9999-text'] as const)(
+    'a confirmation answering %s goes to the login route',
+    async (mode) => {
+      const { page } = await openHome({}, () =>
+        setMockScenario(origin(), '/mrvk/1.0/project/confirm_ok', { mode }),
+      );
+      await rowsShown(page, '.order-step');
+      await clearSteps(page);
+      await rowOf(page, 1).locator('[data-step="confirm_effective"]').tap();
+      expect(await logins(page)).toHaveLength(1);
+    },
+  );
 
   it('shows a customer name holding markup as text', async () => {
     const { page } = await openHome();

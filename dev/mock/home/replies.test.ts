@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderRow } from './fixtures';
-import { ConfirmedOrders, confirmReply, MANAGER_ROLE, signedOut, summaryReply, todoReply } from './replies';
+import { ConfirmedOrders, confirmReply, MANAGER_ROLE, summaryReply, todoReply } from './replies';
 
 const q = (params: Record<string, string | number>) =>
   new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
@@ -52,23 +52,10 @@ describe('home mock replies', () => {
   });
 
   it('keeps the range in the link base of each summary', () => {
-    expect(summaryReply(q({ date_type: 1 }))).toMatchObject({
+    expect(summaryReply(q({ date_type: 1 }), { host: '127.0.0.13:8080' })).toMatchObject({
       data: { tab: expect.any(Array) },
-      tmpturl: expect.stringMatching(/&range=1$/),
+      tmpturl: 'http://127.0.0.13:8080/order-web/?from=mock&range=1',
     });
-    expect(summaryReply(q({ date_type: 9 }))).toMatchObject({ data: null });
-  });
-});
-
-describe('expired tokens', () => {
-  it.each([
-    ['expired-token', 9999],
-    ['expired-token-text', '9999'],
-  ])('%s answers status %j', (token, status) => {
-    expect(signedOut(q({ token }))).toMatchObject({ status });
-  });
-
-  it('lets other tokens through', () => {
-    expect(signedOut(q({ token: 'fake-token-900001' }))).toBeNull();
+    expect(summaryReply(q({ date_type: 9 }), { host: '127.0.0.13:8080' })).toMatchObject({ data: null });
   });
 });

@@ -1,3 +1,5 @@
+import type { RequestInfo } from '../endpoints';
+import { orderWebBase } from '../stub-pages';
 import {
   applications,
   CONTENT_TABS,
@@ -9,24 +11,6 @@ import {
   TITLE_TABS,
   type OrderRow,
 } from './fixtures';
-
-/**
- * Link base of the order-management web app. Relative, so the development server's stub
- * of the web app answers it on whichever host served the page.
- */
-export const ORDER_WEB_BASE = '/__dev/order-web/?from=ovmk';
-
-/** Tokens the server no longer accepts: every endpoint answers "not signed in", as a number or as text. */
-export const EXPIRED_TOKENS: Record<string, number | string> = {
-  'expired-token': 9999,
-  'expired-token-text': '9999',
-};
-
-/** The reply of every endpoint to a request whose token has expired, or null. */
-export function signedOut(query: URLSearchParams) {
-  const status = EXPIRED_TOKENS[query.get('token') ?? ''];
-  return status === undefined ? null : { status, data: null, error: '登录已失效，请重新登录' };
-}
 
 /** The role whose home shows status lines instead of report orders. */
 export const MANAGER_ROLE = '3';
@@ -45,7 +29,7 @@ export class ConfirmedOrders {
   }
 }
 
-export function summaryReply(query: URLSearchParams) {
+export function summaryReply(query: URLSearchParams, request: RequestInfo) {
   const dateType = query.get('date_type') ?? '0';
   const cards = SUMMARY_CARDS[dateType];
   if (!cards) return { status: 0, data: null, error: '时间范围有误' };
@@ -53,7 +37,7 @@ export function summaryReply(query: URLSearchParams) {
     status: 0,
     data: { tab: TITLE_TABS, data: cards },
     // The range in the link base shows that only the first link base is kept.
-    tmpturl: `${ORDER_WEB_BASE}&range=${dateType}`,
+    tmpturl: `${orderWebBase(request.host)}&range=${dateType}`,
   };
 }
 

@@ -1,6 +1,5 @@
-import { Toast } from 'components/wk/src/index';
+import { Scroll, Toast } from 'components/wk/src/index';
 import List from 'components/wk/src/components/list/index';
-import Scroll from 'components/wk/src/components/scroll/index';
 import { is_ios, is_iphonex } from 'components/common/global';
 import { request } from 'components/common/http/client';
 import { goTo } from 'components/common/location';
