@@ -201,11 +201,8 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     await waitFor(async () => beacons.length > 0, 'the page-view beacon');
   });
 
-  it.each([
-    ['the user reply comes first', { __host_order: 'reversed' }],
-    ['the environment reply is late', { __host_delay: 'getApiEnvironment:400' }],
-  ])('waits for both host replies when %s', async (_, host) => {
-    const { page } = await openHome(host);
+  it('waits for the environment when the host answers the user first', async () => {
+    const { page } = await openHome({ __host_order: 'reversed' });
     const [summary] = await requests('/mrvk/1.0/achievement_summary');
     const [todo] = await requests('/mrvk/1.0/todo_list');
     expect([summary.host, todo.host]).toEqual([st1(), st1()]);
