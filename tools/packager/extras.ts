@@ -1,4 +1,3 @@
-import { writeStandaloneModules } from './standalone-modules';
 import type { Settings } from '../../src/settings/types';
 import { writeBridgeTestPage } from './bridge-test-page';
 
@@ -10,7 +9,4 @@ export interface ExtraContext {
 }
 
 /** Outputs written beside the pages (documents that do not stand on the page shell). */
-export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [
-  writeBridgeTestPage,
-  writeStandaloneModules,
-];
+export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [writeBridgeTestPage];

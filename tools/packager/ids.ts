@@ -12,12 +12,21 @@ export const PACKAGE_IDS: Record<string, string> = {
 
 export const SETTINGS_ID = 'components/common/settings';
 
-/** `<root>/c_/X.ts` is `components/X`, `<root>/X.ts` is `static/X`; style files keep their extension. */
-export function fileToId(file: string, roots: string[] = [STATIC_SRC]): string {
+function relativeToRoot(file: string, roots: string[]): string {
   const root = roots.find((r) => !path.relative(r, file).startsWith('..'));
   if (!root) throw new Error(`${file} lies outside the module roots`);
-  const bare = path.relative(root, file).split(path.sep).join('/').replace(/\.ts$/, '');
+  return path.relative(root, file).split(path.sep).join('/');
+}
+
+/** `<root>/c_/X.ts` is `components/X`, `<root>/X.ts` is `static/X`; style files keep their extension. */
+export function fileToId(file: string, roots: string[] = [STATIC_SRC]): string {
+  const bare = relativeToRoot(file, roots).replace(/\.ts$/, '');
   return bare.startsWith('c_/') ? `components/${bare.slice(3)}` : `static/${bare}`;
+}
+
+/** Where a file that is copied as it is (a style sheet, an image, a fragment) lands in the package. */
+export function fileToPackagePath(file: string, roots: string[] = [STATIC_SRC]): string {
+  return `static/${relativeToRoot(file, roots)}`;
 }
 
 /** The package path (relative to the package root) of a module id's own file. */

@@ -92,6 +92,11 @@ describe('the packager', () => {
     expect(typeof Vue.compile).toBe('function');
   });
 
+  it('carries a module that no page requires at start, and copies other static files under their own names', () => {
+    expect(read('static/pagelet.js')).toMatch(/^define\("static\/pagelet", function/);
+    expect(read('static/common/layout.css')).toContain('[v-cloak]');
+  });
+
   it('writes the settings of the target as a module', () => {
     const requireId = runPackage(['static/c_/common/settings.js']);
     expect(requireId('components/common/settings').servers.dev).toBe('http://127.0.0.19:9999');

@@ -9,7 +9,7 @@ import type { Settings } from '../../src/settings/types';
 import { wrapDefine } from './compile-module';
 import { extraOutputs } from './extras';
 import { isStyleId, ModuleGraph } from './graph';
-import { fileToId, idToPackagePath, PACKAGE_IDS, SETTINGS_ID, SRC } from './ids';
+import { fileToId, fileToPackagePath, idToPackagePath, PACKAGE_IDS, SETTINGS_ID, SRC } from './ids';
 import { manifestScript, pageManifest } from './manifest';
 import { bundlePlainScript } from './plain-script';
 
@@ -24,6 +24,9 @@ const PLAIN_SCRIPTS: Record<string, string> = {
   'static/quill.js': 'static/quill.ts',
   'static/c_/tessel/tessel.js': 'static/c_/tessel/tessel.ts',
 };
+
+/** Modules that no page requires at start, carried for page modules that load them later. */
+const STANDALONE_MODULES = ['static/pagelet'];
 
 const SHELL_STYLES = [
   'static/common/layout.css',
@@ -89,7 +92,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     .filter((f) => f.endsWith('.ts'))
     .map((f) => fileToId(f, roots))
     .filter(isLibrary);
-  for (const id of libraryModules) await graph.add(id);
+  for (const id of [...libraryModules, ...STANDALONE_MODULES]) await graph.add(id);
   const pages = (await Promise.all(sourceRoots.map((r) => loadPages(r, settings)))).flat();
   for (const page of pages) {
     await graph.add(page.module);
@@ -127,7 +130,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
       libraryStyles.add(id);
       styleFiles.set(id, file);
     } else {
-      write(idToPackagePath(id), readFileSync(file));
+      write(fileToPackagePath(file, roots), readFileSync(file));
     }
   }
   if (libraryStyles.size)

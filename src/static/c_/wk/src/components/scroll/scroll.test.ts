@@ -222,6 +222,16 @@ describe('Scroll animation', () => {
     expect(named('scroll:end')).toEqual([[-500]]);
     expect(named('scroll:limit')).toEqual([[-500, -1]]);
   });
+
+  it('measures again when its fitter has fitted its height to the screen', () => {
+    const { scroll } = mountScroll({ content: 800, view: 800 });
+    scroll.refresh();
+    expect(scroll.min).toBe(0);
+    // The fitter shrinks the root to the space left on the screen and reports it.
+    stubGeometry(scroll.$el, { offsetHeight: 500 });
+    scroll.$el.dispatchEvent(new CustomEvent('autosize', { bubbles: false }));
+    expect(scroll.min).toBe(-300);
+  });
 });
 
 describe('Scroll on the x axis', () => {

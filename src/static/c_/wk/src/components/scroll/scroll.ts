@@ -101,6 +101,9 @@ const Scroll = {
       [inner, 'draging', this.onDraging],
       [inner, 'drag:end', this.onDragEnd],
       [window, 'resize', refresh],
+      // A fit changes the root's height by style alone, which no other watcher sees;
+      // during a drag the touch start's measure stands, so the velocity window is kept.
+      [this.$el, 'autosize', () => !this.isMoving && this.refresh()],
     ];
     for (const [target, name, handler] of this.$handlers) Event.on(target, name, handler);
     if (this.axis === 'y') this.$autosize = new AutoSize(this.$el as HTMLElement, this);
