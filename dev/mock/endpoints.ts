@@ -1,3 +1,4 @@
+import { homeEndpoints } from './home/endpoints';
 import { echoEndpoint } from './client-fixtures';
 import { fixtureList } from './fixture-list';
 
@@ -18,4 +19,4 @@ export interface JsonpEndpoint {
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList];
+export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints];

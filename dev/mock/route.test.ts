@@ -9,7 +9,7 @@ import { endpoints } from './endpoints';
 import { MOCK_ERROR_TEXT } from './scenarios';
 import { orderWebBase } from './stub-pages';
 
-const TODO = '/mrvk/1.0/todo_list';
+const TODO = '/mock-test/list';
 let server: DevServer;
 let outDir: string;
 

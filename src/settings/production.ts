@@ -25,6 +25,7 @@ const settings: Settings = {
     my: 'bxff92c18bc9e556fea1f5bf5f0a2b176e',
   },
   requestTimeout: 15000,
+  homeDefaultIdentity: { user_um: '', user_id: '', token: '' },
   analytics: {
     tractUrl: 'https://argus.brixa.com/',
     environments: {

@@ -38,6 +38,8 @@ export interface Settings {
   analyticsPageIds: { home: string; project: string; my: string };
   /** Web request client: milliseconds before a request that has not answered counts as failed. */
   requestTimeout: number;
+  /** Placeholder identity of the home page's requests; the signed-in user's identity is merged over it. */
+  homeDefaultIdentity: { user_um: string; user_id: string; token: string };
   analytics: AnalyticsSettings;
   outsideTags: OutsideTagSettings;
   bridgeTest: BridgeTestSettings;

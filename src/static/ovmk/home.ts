@@ -1,0 +1,21 @@
+import { Scroll, Toast } from 'components/wk/src/index';
+import List from 'components/wk/src/components/list/index';
+import { is_ios, is_iphonex } from 'components/common/global';
+import { request } from 'components/common/http/client';
+import { goTo } from 'components/common/location';
+import settings from 'components/common/settings';
+import { pageGlobals } from './home/page-globals';
+import { pageRequest } from './home/page-request';
+import { homeView } from './home/root-view';
+
+const HomeView = homeView({
+  page: pageGlobals(),
+  send: pageRequest(request, goTo),
+  goTo,
+  toast: Toast,
+  device: { is_ios, is_iphonex },
+  defaultIdentity: settings.homeDefaultIdentity,
+  components: { 'wk-list': List, 'wk-scroll': Scroll },
+});
+
+new HomeView({ el: '#container' });

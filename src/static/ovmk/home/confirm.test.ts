@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { confirmOutcome } from './confirm';
+
+describe('confirmOutcome', () => {
+  it.each([
+    [{ status: 0, data: [] }, { kind: 'confirmed' }],
+    [{ data: {} }, { kind: 'confirmed' }],
+    [
+      { data: 0, error: '订单已处理' },
+      { kind: 'failed', message: '订单已处理' },
+    ],
+    [
+      { data: false, error: '' },
+      { kind: 'failed', message: '提交失败' },
+    ],
+    [{ data: null }, { kind: 'failed', message: '提交失败' }],
+    [{}, { kind: 'failed', message: '提交失败' }],
+  ])('%j', (reply, outcome) => {
+    expect(confirmOutcome(reply)).toEqual(outcome);
+  });
+});
