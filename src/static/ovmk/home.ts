@@ -1,5 +1,4 @@
-import { Scroll, Toast } from 'components/wk/src/index';
-import List from 'components/wk/src/components/list/index';
+import { List, Scroll, Toast } from 'components/wk/src/index';
 import { is_ios, is_iphonex } from 'components/common/global';
 import { request } from 'components/common/http/client';
 import { goTo } from 'components/common/location';
