@@ -1,14 +1,10 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { startDevServer } from '../dev/server';
 import { launchBrowser, phoneContext } from '../test/browser/chromium';
-import { buildPackage } from '../tools/packager/package';
-import { loadSettings } from '../tools/settings';
+import { median, startBenchServer } from './lib/bench-server';
 import type { AppendTiming } from './fixtures/static/bench/list';
 
 // Appending a page of 20 rows to a remote List that already holds 20, 500 and 980, in headless Chromium
 // at 4x CPU throttling: the time from the reply to the next frame.
-const OUT_DIR = path.resolve('.bench/dist');
 const CPU_SLOWDOWN = 4;
 const HELD = [20, 500, 980];
 const RUNS = 7;
@@ -19,12 +15,6 @@ interface Bench {
   appendBare(): Promise<AppendTiming>;
 }
 type BenchWindow = Window & { bench: Bench };
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** One fresh page holding `held` rows, warmed by an unmeasured append just before. */
 async function measure(page: Page, origin: string, held: number, bare: boolean): Promise<AppendTiming> {
@@ -44,14 +34,7 @@ async function measure(page: Page, origin: string, held: number, bare: boolean):
 }
 
 async function main() {
-  const server = await startDevServer({ port: 0, outDir: OUT_DIR, noBuild: true });
-  await buildPackage({
-    settings: loadSettings('development', server.port),
-    outDir: OUT_DIR,
-    extraRoots: [path.resolve('bench/fixtures')],
-    minify: true,
-    quiet: true,
-  });
+  const server = await startBenchServer();
   const browser = await launchBrowser();
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   const line = (label: string, runs: AppendTiming[]) =>

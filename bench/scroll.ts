@@ -1,13 +1,9 @@
-import path from 'node:path';
-import { startDevServer } from '../dev/server';
 import { launchBrowser, phoneContext } from '../test/browser/chromium';
 import { TouchScreen } from '../test/browser/touch';
-import { buildPackage } from '../tools/packager/package';
-import { loadSettings } from '../tools/settings';
+import { median, startBenchServer } from './lib/bench-server';
 import type { FrameSample } from './fixtures/static/bench/frame-probe';
 
 // A vertical scroller of 1000 rows in headless Chromium at 4x CPU throttling, flung by touch.
-const OUT_DIR = path.resolve('.bench/dist');
 const FLINGS = 6;
 const CPU_SLOWDOWN = 4;
 
@@ -19,21 +15,8 @@ type BenchWindow = Window & {
   };
 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
-  const server = await startDevServer({ port: 0, outDir: OUT_DIR, noBuild: true });
-  await buildPackage({
-    settings: loadSettings('development', server.port),
-    outDir: OUT_DIR,
-    extraRoots: [path.resolve('bench/fixtures')],
-    minify: true,
-    quiet: true,
-  });
+  const server = await startBenchServer();
   const browser = await launchBrowser();
   try {
     const context = await phoneContext(browser);
