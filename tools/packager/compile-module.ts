@@ -43,8 +43,8 @@ export async function compileModule(
     minifySyntax: opts.minify,
   });
   const deps: string[] = [];
-  const code = out.code.replace(/\brequire\((["'])([^"']+)\1\)/g, (_all, _q, spec: string) => {
-    const dep = resolveSpecifier(spec, file, opts.roots ?? [STATIC_SRC]);
+  const code = out.code.replace(/\brequire\((["'])([^"']+)\1\)/g, (_all, _q, specifier: string) => {
+    const dep = resolveSpecifier(specifier, file, opts.roots ?? [STATIC_SRC]);
     if (!deps.includes(dep)) deps.push(dep);
     return `require(${JSON.stringify(dep)})`;
   });

@@ -58,12 +58,16 @@ export function idToSourceFile(id: string, roots: string[] = [STATIC_SRC]): stri
 }
 
 /** Resolves an import specifier of `fromFile` to a module id. */
-export function resolveSpecifier(spec: string, fromFile: string, roots: string[] = [STATIC_SRC]): string {
-  if (PACKAGE_IDS[spec]) return PACKAGE_IDS[spec];
-  if (spec === SETTINGS_ID) return SETTINGS_ID;
-  const file = spec.startsWith('.')
-    ? existingFile(path.resolve(path.dirname(fromFile), spec))
-    : idToSourceFile(spec, roots);
-  if (!file) throw new Error(`cannot resolve "${spec}" imported by ${fromFile}`);
+export function resolveSpecifier(
+  specifier: string,
+  fromFile: string,
+  roots: string[] = [STATIC_SRC],
+): string {
+  if (PACKAGE_IDS[specifier]) return PACKAGE_IDS[specifier];
+  if (specifier === SETTINGS_ID) return SETTINGS_ID;
+  const file = specifier.startsWith('.')
+    ? existingFile(path.resolve(path.dirname(fromFile), specifier))
+    : idToSourceFile(specifier, roots);
+  if (!file) throw new Error(`cannot resolve "${specifier}" imported by ${fromFile}`);
   return fileToId(file, roots);
 }
