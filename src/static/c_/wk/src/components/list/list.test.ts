@@ -187,13 +187,15 @@ describe('requests', () => {
   ])(
     'restarts on a replaced params record only when refreshing by itself (%s)',
     async (autoRefresh, sent) => {
-      mountList({ params: { type: 'a' }, autoRefresh });
+      const vm = mountList({ params: { type: 'a' }, autoRefresh });
       await tick();
       const before = requestsSent();
       await wrapper!.setProps({ params: { type: 'b' } });
       await tick();
       expect(requestsSent() - before).toBe(sent);
-      if (sent) expect(query()).toMatchObject({ type: 'b' });
+      vm.refresh();
+      await tick();
+      expect(query()).toMatchObject({ type: 'b' });
     },
   );
 
