@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, launchBrowser, phoneContext } from './chromium';
-import { TouchScreen } from './touch';
+import { stepsBetween, TouchScreen } from './touch';
 
 const FIXTURE = 'page/fixture/scroll.html';
 
@@ -61,6 +61,18 @@ describe.skipIf(!chromiumPath)('Scroll in Chromium', () => {
     expect(after.row).toBe('');
     expect(after.events).toEqual(['drag:start', 'drag:end']);
     expect(after.pageScroll).toBe(0);
+  });
+
+  it('springs the list back when the browser cancels the touch', async () => {
+    await touch.down([200, 300]);
+    for (const point of stepsBetween([200, 300], [200, 390])) await touch.move(point);
+    await touch.cancel();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('#list .wk-scroll-inner') as HTMLElement).style.transform ===
+        'translateY(0px)',
+    );
+    expect((await state(page)).events).toEqual(['drag:start', 'drag:end']);
   });
 
   it('leaves a drag outside the scroller to the page', async () => {

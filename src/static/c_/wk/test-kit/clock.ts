@@ -27,14 +27,3 @@ export function restoreClock() {
 export function advance(ms: number) {
   vi.advanceTimersByTime(ms);
 }
-
-/** Runs the next animation frame; returns the fake time after it. */
-export function nextFrame(): number {
-  vi.advanceTimersToNextFrame();
-  return Date.now();
-}
-
-/** Whether any timer or frame is still pending. */
-export function pendingTimers(): number {
-  return vi.getTimerCount();
-}

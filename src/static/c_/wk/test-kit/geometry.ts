@@ -27,18 +27,3 @@ export function stubGeometry(
 export function stubViewport(height: number, width = 375) {
   stubGeometry(document.documentElement, { clientHeight: height, clientWidth: width });
 }
-
-/** Removes the stubs of the given elements. */
-export function clearGeometry(...elements: Element[]) {
-  const keys = [
-    'offsetHeight',
-    'offsetWidth',
-    'offsetTop',
-    'offsetLeft',
-    'offsetParent',
-    'clientHeight',
-    'clientWidth',
-  ];
-  for (const element of elements)
-    for (const key of keys) delete (element as unknown as Record<string, unknown>)[key];
-}
