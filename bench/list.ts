@@ -16,14 +16,16 @@ interface Bench {
 }
 type BenchWindow = Window & { bench: Bench };
 
-/** One fresh page holding `held` rows, warmed by an unmeasured append just before. */
+/** One fresh page holding `held` rows, warmed by an unmeasured append first. */
 async function measure(page: Page, origin: string, held: number, bare: boolean): Promise<AppendTiming> {
   await page.goto(`${origin}/page/bench/list.html?panel=off`);
   await page.waitForFunction(() => !!(window as unknown as Partial<BenchWindow>).bench);
-  await page.evaluate((n) => (window as unknown as BenchWindow).bench.fill(n), held - 20);
+  // The warm-up append comes before the fill, whose refresh starts over: the list then holds `held`.
+  await page.evaluate(() => (window as unknown as BenchWindow).bench.fill(20));
+  await page.evaluate(() => (window as unknown as BenchWindow).bench.append());
+  await page.evaluate((n) => (window as unknown as BenchWindow).bench.fill(n), held);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(() => (window as unknown as BenchWindow).bench.append());
   const timing = await page.evaluate((b) => {
     const { bench } = window as unknown as BenchWindow;
     return b ? bench.appendBare() : bench.append();

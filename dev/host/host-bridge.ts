@@ -104,5 +104,5 @@ export function createSimulatedHost(scenario: HostScenario, records: HostRecords
     waiting.forEach((ready) => runGuarded(() => ready(bridge)));
   };
 
-  return { bridge, inject, callPageHandler, registered: () => Object.keys(handlers) };
+  return { bridge, inject, callPageHandler };
 }

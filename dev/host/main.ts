@@ -27,19 +27,23 @@ if (scenario.sourceIdentify) {
 }
 watchNavigations(records, host.inject);
 
-window.__host = Object.assign(host, {
-  scenario,
-  records,
-  get calls() {
-    return records.calls;
-  },
-  get navigations() {
-    return records.navigations;
-  },
-  get pageCalls() {
-    return records.pageCalls;
-  },
-});
+// Getters, not copies: clearing the records replaces their lists.
+window.__host = Object.defineProperties(
+  host,
+  Object.getOwnPropertyDescriptors({
+    scenario,
+    records,
+    get calls() {
+      return records.calls;
+    },
+    get navigations() {
+      return records.navigations;
+    },
+    get pageCalls() {
+      return records.pageCalls;
+    },
+  }),
+) as Window['__host'];
 
 if (scenario.panel !== 'off') {
   if (document.readyState === 'loading')

@@ -1,6 +1,6 @@
 import { ENV_KEYS } from '../../src/settings/types';
 import type { HostRecords } from './records';
-import { PREFIX, REPLY_MODES, scenarioParams, type HostScenario } from './scenario';
+import { PREFIX, REPLY_MODES, scenarioParams, writePairs, type HostScenario } from './scenario';
 
 const STYLE = `
 :host { all: initial; }
@@ -29,10 +29,6 @@ function field(label: string, input: HTMLInputElement | HTMLSelectElement) {
 
 const input = (value: string, title = '') => el('input', { type: 'text', value, title });
 const checkbox = (checked: boolean) => el('input', { type: 'checkbox', checked });
-const pairs = (record: Record<string, string | number>) =>
-  Object.entries(record)
-    .map(([k, v]) => `${k}:${v}`)
-    .join(',');
 
 export interface PanelHost {
   scenario: HostScenario;
@@ -62,8 +58,11 @@ export function mountPanel(host: PanelHost) {
   );
   const version = input(scenario.version);
   const message = input(scenario.failMessage);
-  const replies = input(pairs(scenario.replies), `handler:mode, "*" for all; modes ${REPLY_MODES.join(' ')}`);
-  const delays = input(pairs(scenario.delays), 'handler:ms, "*" for all');
+  const replies = input(
+    writePairs(scenario.replies),
+    `handler:mode, "*" for all; modes ${REPLY_MODES.join(' ')}`,
+  );
+  const delays = input(writePairs(scenario.delays), 'handler:ms, "*" for all');
   const reversed = checkbox(scenario.order === 'reversed');
   const inject = checkbox(scenario.inject);
   const source = checkbox(!!scenario.sourceIdentify);

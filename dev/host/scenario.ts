@@ -64,7 +64,7 @@ function readPairs(text: string | null): Array<[string, string]> {
     });
 }
 
-const writePairs = (record: Record<string, string | number>) =>
+export const writePairs = (record: Record<string, string | number>) =>
   Object.entries(record)
     .map(([k, v]) => `${k}:${v}`)
     .join(',');

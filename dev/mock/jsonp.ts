@@ -7,14 +7,19 @@ export function callbackName(url: URL): string | null {
   return url.searchParams.get('callback') ?? url.searchParams.get('cb');
 }
 
-/** Answers `/**\/name(json);` as a script that browsers will not sniff as anything else. */
-export function sendJsonp(res: http.ServerResponse, name: string, body: unknown) {
+/** Answers with a script that browsers will not sniff as anything else. */
+export function sendScript(res: http.ServerResponse, code: string) {
   res.writeHead(200, {
     'Content-Type': 'application/javascript; charset=utf-8',
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-store',
   });
-  res.end(`/**/${name}(${JSON.stringify(body)});`);
+  res.end(code);
+}
+
+/** Answers `/**\/name(json);`. */
+export function sendJsonp(res: http.ServerResponse, name: string, body: unknown) {
+  sendScript(res, `/**/${name}(${JSON.stringify(body)});`);
 }
 
 export function refuseCallback(res: http.ServerResponse) {

@@ -1,6 +1,6 @@
 import type { Route } from '../routes';
 import { endpoints } from './endpoints';
-import { callbackName, CALLBACK_NAME, refuseCallback, sendJsonp } from './jsonp';
+import { callbackName, CALLBACK_NAME, refuseCallback, sendJsonp, sendScript } from './jsonp';
 import { applyMode } from './scenarios';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -23,12 +23,7 @@ export const mockRoute: Route = async (req, res, url, ctx) => {
     return true;
   }
   if (scenario?.mode === 'no-callback') {
-    res.writeHead(200, {
-      'Content-Type': 'application/javascript; charset=utf-8',
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'no-store',
-    });
-    res.end('/* this reply never calls back */');
+    sendScript(res, '/* this reply never calls back */');
     return true;
   }
   const reply = endpoint ? endpoint.reply(url.searchParams, { host: url.host }) : {};

@@ -64,6 +64,16 @@ describe('the page shell', () => {
     expect(doc.getElementById('container')?.hasAttribute('v-cloak')).toBe(true);
   });
 
+  it.each([
+    ['absent on the home page', {}, null],
+    ['empty from the start on the profile page', { emptyEnviroment: true }, ''],
+  ])('gives the page-data element a data-enviroment %s', (_case, extra, enviroment) => {
+    const pageData = { pageid: 'bxff92c18bc9e556fea1f5bf5f0a2b176e', ...extra };
+    const msg = parse({ ...workbench, pageData }).getElementById('J_page_msg') as HTMLElement;
+    expect(msg.getAttribute('data-enviroment')).toBe(enviroment);
+    expect(msg.getAttribute('data-servertime')).toBe('');
+  });
+
   it('declares the page-wide variables, starts the page module, and initlog stamps the page-data element', () => {
     document.body.innerHTML = '<span id="J_page_msg" data-servertime=""></span>';
     const doc = parse(workbench);

@@ -124,6 +124,11 @@ describe.skipIf(!chromiumPath)('host bridge in Chromium with the simulated host'
           `frame ${BRIDGE_LOADED_URL}`,
           'call getVersionName (no payload) → {"code":0,"msg":"","data":{"version":"9.9.9-dev"}}',
         ]);
+
+      await page.locator('#__host-panel').getByRole('button', { name: 'clear records' }).tap();
+      await page.getByRole('button', { name: 'logout' }).tap();
+      await expect.poll(async () => (await calls(page)).map((c) => c.name)).toEqual(['logout']);
+      expect(await navigations(page)).toEqual([]);
     });
     it('the panel reloads the page with the scenario it was given', async () => {
       await openTestPage('?__host_panel=open');

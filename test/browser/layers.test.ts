@@ -5,9 +5,10 @@ import { chromiumPath, launchBrowser, phoneContext } from './chromium';
 // What the tests reach in the page: the library entry as the loader holds it, and a tap counter.
 interface Lib {
   ActionSheet(actions: object): unknown;
-  Alert(content: string): unknown;
+  Alert: ((content: string) => unknown) & { confirm(content: string): unknown };
   Toast(content: string, time: number, mask?: boolean): unknown;
   Page: object;
+  Topbar: { topFixed: string };
   Helper: { Util: { factory(options: object, properties: object): unknown } };
 }
 type TestWindow = Window & {
@@ -174,5 +175,41 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
     expect(looks).toEqual({ mask: 'rgba(0, 0, 0, 0.6)', dialog: 'rgb(255, 255, 255)', dialogOpacity: '1' });
     await page.tap('.wk-alert button');
     expect(await page.locator('.wk-alert').count()).toBe(0);
+  });
+
+  it("confirm's 取消 and 确定 sit side by side in the dialog", async () => {
+    await openIndex(page);
+    await page.evaluate(() => (window as unknown as TestWindow).wk.Alert.confirm('确认初审？'));
+    await afterEnter(page);
+    const [cancel, confirm] = await page
+      .locator('.wk-alert button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect));
+    expect(confirm.top).toBe(cancel.top);
+    expect(confirm.left).toBeGreaterThanOrEqual(cancel.right);
+  });
+
+  it('a title bar made after topFixed is set keeps its title line below the inset', async () => {
+    await openIndex(page);
+    const bar = await page.evaluate(
+      () =>
+        new Promise<Record<string, number[]>>((resolve) => {
+          const win = window as unknown as TestWindow;
+          win.wk.Topbar.topFixed = '0.44rem';
+          win.require.async(['components/vue/vue'], (Vue) => {
+            const Framework = Vue as unknown as new (options: object) => { $mount(): { $el: HTMLElement } };
+            const { $el } = new Framework({
+              components: { WkTopbar: win.wk.Topbar },
+              template: '<wk-topbar>订单</wk-topbar>',
+            }).$mount();
+            document.body.appendChild($el);
+            const box = (selector: string) => {
+              const rect = ($el.querySelector(selector) ?? $el).getBoundingClientRect();
+              return [rect.top, rect.height];
+            };
+            resolve({ bar: box('.none'), line: box('.wk-topbar-inner'), back: box('.wk-topbar-btn-back') });
+          });
+        }),
+    );
+    expect(bar).toEqual({ bar: [0, 88], line: [44, 44], back: [44, 44] });
   });
 });

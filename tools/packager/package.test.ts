@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -100,5 +100,35 @@ describe('the packager', () => {
   it('writes the settings of the target as a module', () => {
     const requireId = runPackage(['static/c_/common/settings.js']);
     expect(requireId('components/common/settings').servers.dev).toBe('http://127.0.0.19:9999');
+  });
+});
+
+describe("the packager, with a page that loads the library's own root sizing", () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'package-rem-'));
+    const source = (rel: string, text: string) => {
+      mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
+      writeFileSync(path.join(root, rel), text);
+    };
+    source(
+      'page/sized/page.ts',
+      "export default () => ({ path: 'page/sized', title: '', module: 'static/sized', view: '' });\n",
+    );
+    source('static/sized.ts', "import 'components/wk/rem';\n");
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('refuses to build it: the CSS kit already sizes the root, and a second run undoes it', async () => {
+    await expect(
+      buildPackage({
+        settings: loadSettings('development', 9999),
+        outDir: path.join(root, 'out'),
+        extraRoots: [root],
+        quiet: true,
+      }),
+    ).rejects.toThrow(
+      "page/sized: pages are sized by the CSS kit's script and must not load components/wk/rem",
+    );
   });
 });

@@ -204,6 +204,15 @@ describe('async', () => {
     expect(inserted()).toEqual([]);
   });
 
+  it('normalises the requested ids once, also under a baseurl', () => {
+    require.config('baseurl', 'root');
+    define('x', { x: 1 });
+    const callback = vi.fn();
+    require.async('x', callback);
+    expect(record('_r_0').deps).toEqual(['root/x']);
+    expect(callback).toHaveBeenCalledWith({ x: 1 });
+  });
+
   it('requests every file of the closure at once; factories run at the last arrival, each requiring its own', () => {
     require.config({ deps: { page: ['lib', 'style.css'] }, map: { 'page.js': ['page'], 'lib.js': ['lib'] } });
     require.config('map', { 'all.css': ['style.css'] });

@@ -331,11 +331,14 @@ export function createLoader(global: LoaderGlobal): Loader {
     }
 
     static require(rawId: string): unknown {
-      const id = normaliseId(rawId);
-      const entry = stores[id];
-      if (!isModuleRecord(entry)) throw new Error('module [' + id + "]' not found!");
-      return entry.execute();
+      return executeNormalised(normaliseId(rawId));
     }
+  }
+
+  function executeNormalised(id: string): unknown {
+    const entry = stores[id];
+    if (!isModuleRecord(entry)) throw new Error('module [' + id + "]' not found!");
+    return entry.execute();
   }
 
   function documentFor(url: string): Document {
@@ -420,7 +423,8 @@ export function createLoader(global: LoaderGlobal): Loader {
   function requireAsync(ids: string | string[], callback?: AsyncCallback): void {
     const requested = normaliseId(makeArray(ids).slice());
     const factory: Factory = () => {
-      const exported = requested.map((id) => Module.require(id));
+      // Already normalised: a second pass would put `baseurl` in front twice.
+      const exported = requested.map(executeNormalised);
       if (is(callback, 'Function')) Reflect.apply(callback as AsyncCallback, global, exported);
     };
     new Module('_r_' + hiddenCounter++, factory, closure(requested), true);

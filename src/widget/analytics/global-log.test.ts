@@ -67,6 +67,23 @@ describe('load and before-unload beacons', () => {
   });
 });
 
+describe('send', () => {
+  const OTHER = 'http://t.example.com/b';
+  const SHARED = [...INITIAL_KEYS, '_random_'];
+  it.each([
+    ['an address and a record', [OTHER, { a: 1 }], OTHER, ['a', '_random_']],
+    ['an address alone', [OTHER], OTHER, SHARED],
+    ['a record alone', [{ a: 1 }], tractUrl, ['a', '_random_']],
+    ['a text that is no address', ['http://localhost/', { a: 1 }], tractUrl, SHARED],
+  ])('with %s', async (_, args, endpoint, keys) => {
+    const { log, last } = await page();
+    log.send(...args);
+    expect([last().endpoint, last().keys]).toEqual([endpoint, keys]);
+    // The shared record keeps its random number; a record of the caller's does not enter it.
+    expect('_random_' in log.getArgusObj()).toBe(keys === SHARED);
+  });
+});
+
 describe('sendNormalLog', () => {
   it.each([
     ['dev', environments.development.tractUrl],
@@ -187,6 +204,23 @@ describe('automatic click beacons', () => {
       el_href: encodeURIComponent('http://x.example.com/a'),
     });
     expect(Number(last().fields.mouse_click_time)).toBeGreaterThan(0);
+  });
+
+  it('records the mouse-over and sends the mouse-out once both are switched on', async () => {
+    vi.useFakeTimers();
+    const { win, log, beacons, last } = await page({ body });
+    log.initConfig({ tracMouseOver: true, tracMouseOut: true, ignoreSecondsTime: 100 });
+    const el = win.document.getElementById('one')!;
+    el.dispatchEvent(new win.MouseEvent('mouseover', { bubbles: true }));
+    vi.advanceTimersByTime(100);
+    expect(beacons).toEqual([]);
+    el.dispatchEvent(new win.MouseEvent('mouseout', { bubbles: true }));
+    vi.advanceTimersByTime(100);
+    expect(beacons).toHaveLength(1);
+    const { fields } = last();
+    expect([fields.event_type, fields.mouse_click_time]).toEqual(['mouseout', '']);
+    expect(Number(fields.mouse_over_time)).toBeGreaterThan(0);
+    expect(Number(fields.mouse_out_time)).toBeGreaterThan(0);
   });
 
   it('leaves unmarked clicks alone and lets them propagate', async () => {

@@ -12,8 +12,11 @@ describe('data-collector tag', () => {
     loadDataCollectorTag(win, tags);
     const script = win.document.getElementById('wtjs') as HTMLScriptElement;
     win._tag = tag as typeof win._tag;
+    // An exception in the load handler reaches the page as an error event, not the test.
+    const errors: unknown[] = [];
+    win.addEventListener('error', (event) => errors.push((event as ErrorEvent).error));
     script.dispatchEvent(new win.Event('load'));
-    return { win, script };
+    return { win, script, errors };
   }
 
   it('loads its script asynchronously into the head, then hands over the ids and collects', async () => {
@@ -37,9 +40,12 @@ describe('data-collector tag', () => {
     ['no _tag', undefined],
     ['a _tag without DCSext', { dcsCollect: vi.fn() }],
   ])('does nothing when the script defines %s', async (_, tag) => {
-    const { win } = await loaded(tag);
-    expect(win._tag).toEqual(tag);
-    if (tag) expect(tag.dcsCollect).not.toHaveBeenCalled();
+    const { errors } = await loaded(tag);
+    expect(errors).toEqual([]);
+    if (tag) {
+      expect(Object.keys(tag)).toEqual(['dcsCollect']);
+      expect(tag.dcsCollect).not.toHaveBeenCalled();
+    }
   });
 
   it('loads nothing when the page already holds "wtjs"', async () => {

@@ -57,5 +57,3 @@ export function createUrlTool(win: Window) {
     },
   };
 }
-
-export type UrlTool = ReturnType<typeof createUrlTool>;

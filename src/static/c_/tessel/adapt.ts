@@ -10,7 +10,7 @@ export function adapt(designWidth: number, scale: number): number {
   const rem = parseFloat(window.getComputedStyle(probe).width);
   doc.head.removeChild(probe);
   // A percentage on the root is taken of the default size, so dividing by the measured rem cancels it.
-  doc.documentElement.style.fontSize = (window.innerWidth / designWidth) * (scale / rem) * 100 + '%';
+  doc.documentElement.style.fontSize = (((window.innerWidth / designWidth) * scale) / rem) * 100 + '%';
   return rem;
 }
 

@@ -154,11 +154,16 @@ describe('Tabs selection', () => {
   });
 
   it('stops following the hash once destroyed', async () => {
-    const { wrapper, vm } = await mountBar();
+    // A destroyed bar has no panels and no listeners of its own, so only the window shows a leak.
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const { wrapper } = await mountBar();
+    const listener = added.mock.calls.find(([type]) => type === 'hashchange')?.[1];
+    expect(listener).toBeInstanceOf(Function);
     wrapper.destroy();
-    setHash('#t3');
-    window.dispatchEvent(new HashChangeEvent('hashchange'));
-    expect(vm.changed.length).toBe(1);
+    expect(removed).toHaveBeenCalledWith('hashchange', listener);
+    added.mockRestore();
+    removed.mockRestore();
   });
 
   it('lists panels that appear later', async () => {

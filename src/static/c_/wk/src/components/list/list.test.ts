@@ -100,6 +100,17 @@ describe('state texts', () => {
     expect(shownTexts()).toEqual(texts);
   });
 
+  it('hides the loading footer while refreshing, until its first page, which may be empty', async () => {
+    const vm = mountList({ pullup2load: true });
+    await refreshWith(vm, reply(items(20)));
+    vm.refresh(false, false);
+    await Vue.nextTick();
+    expect(shownTexts()).toEqual([]);
+    await tick();
+    answer(reply([]));
+    expect(log.filter(([name]) => name === 'refresh:success').at(-1)).toEqual(['refresh:success', []]);
+  });
+
   it('shows the failure until the next load empties it, with the loading footer hidden', async () => {
     const vm = mountList({ pullup2load: true });
     await refreshWith(vm, reply(items(20)));
@@ -176,13 +187,15 @@ describe('requests', () => {
   ])(
     'restarts on a replaced params record only when refreshing by itself (%s)',
     async (autoRefresh, sent) => {
-      mountList({ params: { type: 'a' }, autoRefresh });
+      const vm = mountList({ params: { type: 'a' }, autoRefresh });
       await tick();
       const before = requestsSent();
       await wrapper!.setProps({ params: { type: 'b' } });
       await tick();
       expect(requestsSent() - before).toBe(sent);
-      if (sent) expect(query()).toMatchObject({ type: 'b' });
+      vm.refresh();
+      await tick();
+      expect(query()).toMatchObject({ type: 'b' });
     },
   );
 
@@ -200,6 +213,16 @@ describe('requests', () => {
     await Vue.nextTick();
     expect(rowTexts()).toEqual(['fresh']);
     expect(names().filter((n) => n === 'xhr:success')).toHaveLength(1);
+  });
+
+  it('keeps the handle of a request started by a reply handler when the answered request completes', async () => {
+    const vm = mountList({ pullup2load: true });
+    vm.$once('xhr:success', () => vm.load());
+    await refreshWith(vm, reply(items(20)));
+    const next = lastScript();
+    expect(query()).toMatchObject({ page: '2' });
+    vm.abort();
+    expect(next.script.isConnected).toBe(false);
   });
 
   it('stays loading after an outside abort, until the next refresh', async () => {

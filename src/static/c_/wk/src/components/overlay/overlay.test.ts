@@ -195,6 +195,14 @@ describe('Overlay destroy', () => {
     expect(events.filter((name) => name === 'destroy')).toEqual(['destroy']);
   });
 
+  it('a destroy called again from a destroy listener emits nothing more', () => {
+    const { layer, events } = mountLayer({ visible: true });
+    layer.$on('destroy', () => layer.destroy(false));
+    layer.destroy(false);
+    expect(events.filter((name) => name === 'destroy')).toEqual(['destroy']);
+    expect(layer.destroyed).toBe(true);
+  });
+
   it('an immediate destroy cuts a leaving layer short', async () => {
     const { layer, events } = mountLayer({ visible: true });
     await settle();

@@ -18,6 +18,9 @@ interface PendingRemoval {
 
 const pendingRemovals = new WeakMap<object, PendingRemoval>();
 
+/** Layers whose removal has begun: `destroyed` is only set after the event, which may call `destroy` again. */
+const removedLayers = new WeakSet<object>();
+
 /** The base pop layer; every other layer of the library takes it over as a mixin. */
 const Overlay = defineComponent({
   name: 'overlay',
@@ -63,7 +66,7 @@ const Overlay = defineComponent({
       this.$nextTick(() => this.$emit('close'));
     },
     destroy(fx?: boolean): void {
-      if (this.destroyed) return;
+      if (removedLayers.has(this)) return;
       const animated = fx === undefined ? this.fx : fx;
       if (pendingRemovals.has(this)) {
         // Already leaving: an animated call lets it go on, an immediate one cuts it short.
@@ -82,7 +85,8 @@ const Overlay = defineComponent({
       pendingRemovals.set(this, { onEnd, timer });
     },
     removeLayer(): void {
-      if (this.destroyed) return;
+      if (removedLayers.has(this)) return;
+      removedLayers.add(this);
       this.cancelLayerRemoval();
       const el = this.$el;
       if (el.parentNode) el.parentNode.removeChild(el);
