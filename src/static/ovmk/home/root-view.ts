@@ -5,7 +5,7 @@ import { identityParams, identitySuffix, type HostUser, type Identity } from './
 import type { HomePageGlobals } from './page-globals';
 import type { PageRequestCallbacks } from './page-request';
 import { isFailureCode } from './reply';
-import { applyScreen, chatUrl, moreUrl, projectUrl, statusLineUrl } from './routes';
+import { applyScreen, chatUrl, moreUrl, projectUrl, statusLineUrl, telUrl, webAppHomeUrl } from './routes';
 import { isOrderList, rowKind } from './row-kind';
 import { judgeBtns, shownSteps, stepAction, type StepButtons } from './steps';
 import { startupGate } from './startup-gate';
@@ -176,7 +176,7 @@ export function homeView(deps: HomeDeps) {
 
       /** The "更多" link and the cards: the web app's home for the chosen date range. */
       openMore(eventKey: string) {
-        if (this.tmpturl) this.globalJump(this.moreUrl, eventKey);
+        if (this.tmpturl) this.globalJump(webAppHomeUrl(this.moreUrl), eventKey);
       },
 
       globalJump(url: string, eventKey?: string, module?: string, data?: Record<string, unknown>) {
@@ -234,6 +234,8 @@ export function homeView(deps: HomeDeps) {
       },
 
       shownSteps,
+
+      telUrl,
 
       jumpUrl(key: string, orderId: unknown) {
         const action = stepAction(key);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyScreen, chatUrl, moreUrl, projectUrl, statusLineUrl, telUrl } from './routes';
+import { applyScreen, chatUrl, moreUrl, projectUrl, statusLineUrl, telUrl, webAppHomeUrl } from './routes';
 
 const base = 'https://om.example/app?x=1&user_id=5';
 
 describe('routes', () => {
   it.each([
-    ['more', moreUrl(base, 2), base + '&checkType=2&_openWith=webView_Blank#/home'],
+    ['more', moreUrl(base, 2), base + '&checkType=2'],
+    ['web app home', webAppHomeUrl(moreUrl(base, 2)), base + '&checkType=2&_openWith=webView_Blank#/home'],
     [
       'status line',
       statusLineUrl(base, 41),
@@ -23,6 +24,7 @@ describe('routes', () => {
     ],
     ['chat', chatUrl('im_88'), 'mrvk://view/chatDetail?isAgent=1&id=im_88'],
     ['phone', telUrl('13800000000'), 'tel:13800000000'],
+    ['phone missing', telUrl(undefined), 'tel:'],
   ])('%s', (_, url, expected) => {
     expect(url).toBe(expected);
   });
@@ -33,7 +35,7 @@ describe('routes', () => {
     );
     expect(chatUrl('a&isAgent=0')).toBe('mrvk://view/chatDetail?isAgent=1&id=a%26isAgent%3D0');
     expect(statusLineUrl(base, '1&x=2')).toMatch(/statusId=1%26x%3D2$/);
-    expect(moreUrl('', undefined)).toBe('&checkType=&_openWith=webView_Blank#/home');
+    expect(webAppHomeUrl(moreUrl('', undefined))).toBe('&checkType=&_openWith=webView_Blank#/home');
   });
 
   it.each([

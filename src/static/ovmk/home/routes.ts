@@ -6,9 +6,14 @@ const OPEN_BLANK = '&_openWith=webView_Blank#/';
 const encode = (value: unknown) =>
   encodeURIComponent(value === undefined || value === null ? '' : String(value));
 
-/** The order-management web app's home screen for a date range: the "更多" link and the cards. */
+/** The link base with the chosen date range. */
 export function moreUrl(tmpturl: string, checkId: unknown): string {
-  return tmpturl + '&checkType=' + encode(checkId) + OPEN_BLANK + 'home';
+  return tmpturl + '&checkType=' + encode(checkId);
+}
+
+/** The order-management web app's home screen for a date range: the "更多" link and the cards. */
+export function webAppHomeUrl(moreUrl: string): string {
+  return moreUrl + OPEN_BLANK + 'home';
 }
 
 export function statusLineUrl(tmpturl: string, statusId: unknown): string {

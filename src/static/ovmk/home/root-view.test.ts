@@ -1,0 +1,178 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import Vue from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HomePageGlobals } from './page-globals';
+import { homeView, type ToastService } from './root-view';
+
+const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/home/view.html'), 'utf8');
+
+/** Renders the rows it is given into the row slot, as the library's list does. */
+const ListStub = Vue.extend({
+  props: [
+    'source',
+    'params',
+    'dataFormatter',
+    'pulldown2refresh',
+    'pullup2load',
+    'autoRefresh',
+    'maxCountPerPage',
+  ],
+  data: () => ({ isRefreshing: false, rows: [] as unknown[] }),
+  methods: { refresh() {} },
+  template: `<div><div v-for="row in rows" class="wk-list-item"><slot name="row" :data="row"></slot></div></div>`,
+});
+
+const ScrollStub = Vue.extend({ template: '<div><slot></slot></div>' });
+
+type Vm = InstanceType<ReturnType<typeof homeView>>;
+type ListVm = InstanceType<typeof ListStub>;
+
+let mounted: Vm | undefined;
+afterEach(() => {
+  mounted?.$destroy();
+  mounted = undefined;
+  document.body.innerHTML = '';
+});
+
+function mountHome(device = { is_ios: false, is_iphonex: false }) {
+  const steps: unknown[][] = [];
+  const page: HomePageGlobals = {
+    globalConfig: { pageid: 'p', baseUrl: '', initlog: () => undefined },
+    env: { st1: 'http://127.0.0.13:8080' },
+    pageConfig: { baseUrl: '', summary: '/s', todo_list: '/t', confirm_ok: '/c' },
+    globalJump: (url, module) => steps.push(['jump', url, module]),
+    globallogSend: (key, data) => steps.push(['event', key, data]),
+    globalLog: { sendNormalLog: () => undefined },
+    setupHostBridge: () => undefined,
+  };
+  const toast = Object.assign(
+    vi.fn((text?: string) => steps.push(['toast', text])),
+    { loading: vi.fn(), destroy: vi.fn() },
+  ) as unknown as ToastService;
+  const HomeView = homeView({
+    page,
+    send: vi.fn(),
+    goTo: (url) => steps.push(['go', url]),
+    toast,
+    device,
+    defaultIdentity: { user_um: '', user_id: '', token: '' },
+    components: { 'wk-list': ListStub, 'wk-scroll': ScrollStub },
+  });
+  const vm = new HomeView({ template: view }).$mount(
+    document.body.appendChild(document.createElement('div')),
+  );
+  mounted = vm;
+  const list = vm.$refs.list as unknown as ListVm;
+  return { vm, list, steps };
+}
+
+describe('home root view', () => {
+  it.each([
+    [{ is_ios: true, is_iphonex: true }, '0.44rem'],
+    [{ is_ios: true, is_iphonex: false }, '0.22rem'],
+    [{ is_ios: false, is_iphonex: false }, '0'],
+  ])('a device %j pads the title bar by %s', (device, top) => {
+    const { vm } = mountHome(device);
+    expect(vm.top).toBe(top);
+  });
+
+  it.each([
+    ['an empty URL only sends the event', '', 'K', [['event', 'K', {}]]],
+    ['no event key only navigates', 'https://om/x', '', [['jump', 'https://om/x', undefined]]],
+    [
+      'a URL holding "tel:" inside goes to the location directly, after the event',
+      'https://om/?to=tel:1',
+      'K',
+      [
+        ['event', 'K', {}],
+        ['go', 'https://om/?to=tel:1'],
+      ],
+    ],
+  ])('globalJump: %s', (_, url, key, expected) => {
+    const { vm, steps } = mountHome();
+    vm.globalJump(url, key);
+    expect(steps).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'navigates first, then sends the event',
+      'tel:1',
+      [
+        ['go', 'tel:1'],
+        ['event', 'K', undefined],
+      ],
+    ],
+    ['with an empty URL only sends the event', '', [['event', 'K', undefined]]],
+  ])('callUrl %s', (_, url, expected) => {
+    const { vm, steps } = mountHome();
+    vm.callUrl(url, 'K');
+    expect(steps).toEqual(expected);
+  });
+
+  it('the "更多" link and the cards open the web app home of the chosen range, each with its event', async () => {
+    const { vm, steps } = mountHome();
+    vm.tmpturl = 'https://om/?a=1&user_id=5';
+    vm.checkId = 2;
+    vm.titTabContList = [{ status_name: '报备', items: [] }];
+    await Vue.nextTick();
+    expect(vm.moreUrl).toBe('https://om/?a=1&user_id=5&checkType=2');
+    (document.querySelector('.title-more') as HTMLElement).click();
+    (document.querySelector('.card') as HTMLElement).click();
+    const url = 'https://om/?a=1&user_id=5&checkType=2&_openWith=webView_Blank#/home';
+    expect(steps).toEqual([
+      ['event', 'MRVK_H_CLICK_HOME_MORE', {}],
+      ['jump', url, undefined],
+      ['event', 'MRVK_H_CLICK_HOME_MORE_KP', {}],
+      ['jump', url, undefined],
+    ]);
+  });
+
+  const orderRow = (over: Record<string, unknown> = {}) => ({
+    order_id: 'BB1',
+    customer_name: '张伟',
+    reporter_mobile: '13900001111',
+    see_house_time: '2024-06-02 14:30',
+    ...over,
+  });
+
+  async function showOrders(list: ListVm, rows: unknown[]) {
+    list.rows = list.dataFormatter({ type: 2, data_2: { list: rows, total: rows.length } }) as unknown[];
+    await Vue.nextTick();
+  }
+
+  it.each([
+    ['2024-06-02 14:30', '预约看房时间  2024-06-02 14:30'],
+    ['', '还未预约看房时间'],
+  ])('a viewing time %j reads %j', async (time, text) => {
+    const { list } = mountHome();
+    await showOrders(list, [orderRow({ see_house_time: time })]);
+    expect(document.querySelector('.order-see')?.textContent).toBe(text);
+  });
+
+  it.each([
+    ['13900001111', 'tel:13900001111'],
+    [undefined, 'tel:'],
+  ])('the phone icon of a broker with number %j calls %j', async (mobile, url) => {
+    const { list, steps } = mountHome();
+    await showOrders(list, [orderRow({ reporter_mobile: mobile })]);
+    (document.querySelector('.order-call') as HTMLElement).click();
+    expect(steps).toEqual([
+      ['go', url],
+      ['event', 'MRVK_H_CLICK_TELL', undefined],
+    ]);
+  });
+
+  it('hides the content of the rows it still holds while the list refreshes', async () => {
+    const { list } = mountHome();
+    await showOrders(list, [orderRow()]);
+    list.isRefreshing = true;
+    await Vue.nextTick();
+    expect(document.querySelectorAll('.wk-list-item')).toHaveLength(1);
+    expect(document.querySelector('.wk-list-item')?.textContent?.trim()).toBe('');
+    list.isRefreshing = false;
+    await Vue.nextTick();
+    expect(document.querySelector('.order-customer')?.textContent).toContain('张伟');
+  });
+});
