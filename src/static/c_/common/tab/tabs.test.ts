@@ -83,6 +83,14 @@ describe('Tabs at start', () => {
     expect(expiringStorage.get(pageKey())).toBe('#t3');
   });
 
+  it('selects a tab named outside ASCII from the percent-encoded location hash', async () => {
+    setHash('#' + encodeURIComponent('待审核'));
+    const { active } = await mountBar(
+      `<tabs ref="bar" v-bind="barProps"><tab name="全部">a</tab><tab name="待审核">b</tab></tabs>`,
+    );
+    expect(active()).toBe('待审核');
+  });
+
   it('comes back to the remembered tab within its lifetime, and to the first after it', async () => {
     const first = await mountBar(THREE_TABS, { cacheLifetime: 2 });
     await first.titles()[1].trigger('click');

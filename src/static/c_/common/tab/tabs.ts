@@ -7,6 +7,16 @@ import './tabs.css';
 const STORAGE_PREFIX = 'common.tabs.selected';
 const STYLE_TYPES = ['default', 'surround', 'navbar'];
 
+/** The location hash as written: the browser gives names outside ASCII, and blanks, percent-encoded. */
+function locationHash(): string {
+  const hash = window.location.hash;
+  try {
+    return decodeURIComponent(hash);
+  } catch {
+    return hash;
+  }
+}
+
 /**
  * A tab bar over its `Tab` panels. It starts on the tab the location hash names, else the one it
  * remembered for this page, else the first, and follows later hash changes.
@@ -43,9 +53,7 @@ const Tabs = Vue.extend({
   mounted() {
     window.addEventListener('hashchange', this.onHashChange);
     const start =
-      this.findTab(window.location.hash) ??
-      this.findTab(expiringStorage.get(this.storageKey)) ??
-      this.tabs[0];
+      this.findTab(locationHash()) ?? this.findTab(expiringStorage.get(this.storageKey)) ?? this.tabs[0];
     if (start) this.selectTab(start.hash);
   },
   beforeDestroy() {
@@ -65,7 +73,7 @@ const Tabs = Vue.extend({
       expiringStorage.set(this.storageKey, selected.hash, Number(this.cacheLifetime));
     },
     onHashChange() {
-      this.selectTab(window.location.hash);
+      this.selectTab(locationHash());
     },
   },
   // Titles are markup by design: tab names come only from the page's own code, never from outside text.
