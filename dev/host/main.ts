@@ -1,4 +1,5 @@
 // The simulated host app, injected by the development server at the top of every page it serves.
+import { emulateDevice } from './device';
 import { createSimulatedHost } from './host-bridge';
 import { mountPanel } from './panel';
 import { HostRecords } from './records';
@@ -18,6 +19,7 @@ declare global {
 }
 
 const scenario = readScenario(new URLSearchParams(location.search));
+if (scenario.device) emulateDevice(window, scenario.device);
 const records = new HostRecords();
 const host = createSimulatedHost(scenario, records);
 

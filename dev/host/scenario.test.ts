@@ -41,7 +41,8 @@ describe('host scenario from the page address', () => {
   it('writes a scenario back to address parameters that read as the same scenario', () => {
     const s = read(
       '__host_env=pv2&__host_user_sAppId=&__host_user_sName=张三&__host_reply=getUserInfo:fail&' +
-        '__host_delay=*:5&__host_order=reversed&__host_uuid=u&__host_upload_callback=off&__host_panel=open',
+        '__host_delay=*:5&__host_order=reversed&__host_uuid=u&__host_upload_callback=off&__host_panel=open&' +
+        '__host_device=iphonex',
     );
     expect(readScenario(scenarioParams(s))).toEqual(s);
   });

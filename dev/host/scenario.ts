@@ -1,4 +1,6 @@
 /** How the simulated host answers one handler. */
+import { isDeviceName, type DeviceName } from './device';
+
 export const REPLY_MODES = ['ok', 'fail', 'fail-text', 'not-json', 'no-data', 'silent'] as const;
 export type ReplyMode = (typeof REPLY_MODES)[number];
 
@@ -24,6 +26,8 @@ export interface HostScenario {
   /** After answering `uploadImages`, the host calls the page handler named in `jsfunc`. */
   uploadCallback: boolean;
   panel: 'closed' | 'open' | 'off';
+  /** A phone whose user agent and screen the page sees, for the device flags; null: the browser's own. */
+  device: DeviceName | null;
 }
 
 export const PREFIX = '__host_';
@@ -48,6 +52,7 @@ export function defaultScenario(): HostScenario {
     sourceIdentify: null,
     uploadCallback: true,
     panel: 'closed',
+    device: null,
   };
 }
 
@@ -97,6 +102,8 @@ export function readScenario(params: URLSearchParams): HostScenario {
   if (get('upload_callback') === 'off') s.uploadCallback = false;
   const panel = get('panel');
   if (panel === 'open' || panel === 'off') s.panel = panel;
+  const device = get('device');
+  if (isDeviceName(device)) s.device = device;
   return s;
 }
 
@@ -121,6 +128,7 @@ export function scenarioParams(s: HostScenario): URLSearchParams {
   }
   if (!s.uploadCallback) set('upload_callback', 'off');
   if (s.panel !== 'closed') set('panel', s.panel);
+  if (s.device) set('device', s.device);
   return out;
 }
 

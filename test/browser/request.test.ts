@@ -149,6 +149,16 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       const page = await openFixture(context);
       expect(await page.evaluate(() => (window as unknown as FixtureWindow).fixture.flags)).toEqual(flags);
     });
+
+    it.each([
+      ['iphonex', { is_ios: true, is_iphonex: true }],
+      ['iphone', { is_ios: true, is_iphonex: false }],
+      ['android', { is_ios: false, is_iphonex: false }],
+    ])('forced by the simulated host as %s in a desktop-sized browser', async (device, flags) => {
+      context = await browser.newContext();
+      const page = await openFixture(context, `?__host_device=${device}`);
+      expect(await page.evaluate(() => (window as unknown as FixtureWindow).fixture.flags)).toEqual(flags);
+    });
   });
 
   describe('tab bar', () => {
