@@ -135,20 +135,27 @@ export function installWith(framework: VueConstructor, object: object): void {
   if (typeof (object as Registrable).install === 'function') framework.use(object as PluginObject<unknown>);
 }
 
-function factory<V extends Vue = Vue>(
-  options: ComponentOptions<Vue> | VueConstructor,
-  properties: AnyRecord = {},
-): V {
-  const Ctor = (typeof options === 'function' ? options : Vue.extend(options)) as VueConstructor;
+/** Anything the framework can build an instance from. */
+type ComponentSource = ComponentOptions<Vue> | VueConstructor;
+
+// `defineComponent` gives a constructor type: its instance type is what the caller gets back.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function factory<C extends new (...args: any[]) => object>(
+  component: C,
+  properties?: AnyRecord,
+): InstanceType<C>;
+function factory(options: ComponentSource, properties?: AnyRecord): Vue;
+function factory(options: ComponentSource, properties: AnyRecord = {}): Vue {
+  const Ctor = typeof options === 'function' ? options : Vue.extend(options);
   // Vue normalises declared props (arrays, mixins, extends) into one record on the constructor.
-  const declared = ((Ctor as unknown as { options: { props?: AnyRecord } }).options.props || {}) as AnyRecord;
+  const declared = (Ctor as unknown as { options: { props?: AnyRecord } }).options.props || {};
   const propsData: AnyRecord = {};
   const rest: AnyRecord = {};
   for (const key in properties) {
     if (Object.prototype.hasOwnProperty.call(declared, key)) propsData[key] = properties[key];
     else rest[key] = properties[key];
   }
-  const instance = new Ctor({ propsData }) as V;
+  const instance = new Ctor({ propsData });
   assign(instance, rest);
   instance.$mount();
   document.body.appendChild(instance.$el);

@@ -1,5 +1,3 @@
-import type Vue from 'vue';
-import type { ComponentOptions } from 'vue';
 import type { ActionEntry, ActionMap } from '../../action-map';
 import { Util } from '../../helper/index';
 import ActionSheetComponent from './actionsheet';
@@ -12,9 +10,7 @@ let last: ActionSheetInstance | undefined;
 /** Shows a sheet of the given actions in place of the last one. */
 function ActionSheet(actions?: ActionMap | ActionEntry[]): ActionSheetInstance {
   if (last) last.destroy(true);
-  last = Util.factory(ActionSheetComponent as ComponentOptions<Vue>, {
-    actions,
-  }) as unknown as ActionSheetInstance;
+  last = Util.factory(ActionSheetComponent, { actions });
   return last;
 }
 

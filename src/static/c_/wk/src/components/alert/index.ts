@@ -1,5 +1,3 @@
-import type Vue from 'vue';
-import type { ComponentOptions } from 'vue';
 import type { ActionMap } from '../../action-map';
 import { Util } from '../../helper/index';
 import AlertComponent from './alert';
@@ -55,7 +53,7 @@ function show(args: unknown[], defaults: DefaultButtons): AlertInstance {
   const [content, options, callback, manualClose] = normalise(args);
   const buttons = options.buttons || defaults(callback, manualClose);
   const properties = { content, extras: options.extras, buttons };
-  return Util.factory(AlertComponent as ComponentOptions<Vue>, properties) as unknown as AlertInstance;
+  return Util.factory(AlertComponent, properties);
 }
 
 type AlertArgs = [

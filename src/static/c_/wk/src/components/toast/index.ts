@@ -1,5 +1,3 @@
-import type Vue from 'vue';
-import type { ComponentOptions } from 'vue';
 import { Util } from '../../helper/index';
 import ToastComponent from './toast';
 
@@ -35,7 +33,7 @@ function Toast(
   destroy();
   if (lasting) timer = setTimeout(destroy, lasting);
   const properties = { content, mask: !!mask, iconClass: iconClass ?? '' };
-  current = Util.factory(ToastComponent as ComponentOptions<Vue>, properties) as unknown as ToastInstance;
+  current = Util.factory(ToastComponent, properties);
   return current;
 }
 
