@@ -1,4 +1,4 @@
-import { escapeHtml } from '../layout/layout';
+import { escapeHtml } from '../static/c_/common/escape-html';
 import type { BridgeTestSettings } from '../settings/types';
 import { WECHAT_QUESTION } from './controls';
 

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../static/c_/common/escape-html';
 import { configScript } from './config-script';
 import type { PageDef } from './page';
 
@@ -11,13 +12,6 @@ export interface ShellAssets {
   headScript: string;
   /** The analytics widget: navigation script, analytics library and the two outside tag loaders. */
   widgetScripts: string[];
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 }
 
 const inline = (code: string) => `<script>\n${code.trim()}\n</script>`;

@@ -1,15 +1,8 @@
+import { readStored, removeStored, writeStored } from '../stored';
+
 interface Entry {
   value?: unknown;
   expires?: unknown;
-}
-
-/** Local storage can be missing, refused (private mode) or full: each of these reads as nothing. */
-function storage(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    return null;
-  }
 }
 
 function expiryOf(entry: unknown): number {
@@ -20,33 +13,16 @@ function expiryOf(entry: unknown): number {
 /** Local-storage values that expire after a number of minutes. */
 const expiringStorage = {
   set(key: string, value: unknown, minutes: number): void {
-    const entry = { value, expires: new Date(Date.now() + minutes * 60000) };
-    try {
-      storage()?.setItem(key, JSON.stringify(entry));
-    } catch {
-      // A full or refused storage only means the value is not remembered.
-    }
+    writeStored(key, { value, expires: new Date(Date.now() + minutes * 60000) });
   },
 
   /** The stored value, or null when there is none, it has expired or it cannot be read. */
   get(key: string): unknown {
-    const store = storage();
-    let entry: unknown;
-    try {
-      const text = store?.getItem(key);
-      if (text == null) return null;
-      entry = JSON.parse(text);
-    } catch {
-      return null;
-    }
+    const entry = readStored(key, null);
     const expires = expiryOf(entry);
     if (Number.isNaN(expires)) return null;
     if (expires < Date.now()) {
-      try {
-        store?.removeItem(key);
-      } catch {
-        // Removal is housekeeping; the entry reads as expired either way.
-      }
+      removeStored(key);
       return null;
     }
     const { value } = entry as Entry;
