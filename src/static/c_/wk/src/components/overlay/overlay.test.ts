@@ -1,25 +1,16 @@
-import type { ComponentOptions } from 'vue';
 import Vue from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { componentRef } from '../../helper/component-ref';
+import Util from '../../helper/util';
 import Overlay, { LEAVE_FALLBACK_MS } from './overlay';
 import OverlayIndex from './index';
-
-type Layer = Vue & {
-  visibility: boolean;
-  destroyed: boolean;
-  open(): false | void;
-  close(): false | void;
-  destroy(fx?: boolean): void;
-};
 
 const EVENTS = ['open', 'close', 'destroy', 'click'];
 
 function mountLayer(props: Record<string, unknown> = {}) {
   const events: string[] = [];
-  const layer = new (Vue.extend(Overlay as ComponentOptions<Vue>))({ propsData: props }) as Layer;
+  const layer = Util.factory(Overlay, props);
   for (const name of EVENTS) layer.$on(name, () => events.push(name));
-  layer.$mount();
-  document.body.appendChild(layer.$el);
   return { layer, events };
 }
 
@@ -29,7 +20,7 @@ async function settle() {
   await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-const displayed = (layer: Vue) => (layer.$el as HTMLElement).style.display !== 'none';
+const displayed = (layer: { $el: Element }) => (layer.$el as HTMLElement).style.display !== 'none';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -80,18 +71,18 @@ describe('Overlay open and close', () => {
       data: { shown: true },
       template: '<div><wk-overlay ref="layer" :visible="shown"></wk-overlay></div>',
     }).$mount();
-    const layer = parent.$refs.layer as Layer;
+    const layer = componentRef(parent, 'layer', Overlay)!;
     const events: string[] = [];
     for (const name of EVENTS) layer.$on(name, () => events.push(name));
     await Vue.nextTick();
     expect(layer.visibility).toBe(true);
     layer.close();
-    (parent as unknown as { shown: boolean }).shown = true;
+    parent.shown = true;
     await Vue.nextTick();
     expect(layer.visibility).toBe(false);
-    (parent as unknown as { shown: boolean }).shown = false;
+    parent.shown = false;
     await Vue.nextTick();
-    (parent as unknown as { shown: boolean }).shown = true;
+    parent.shown = true;
     await Vue.nextTick();
     expect(layer.visibility).toBe(true);
     expect(events).toEqual(['open', 'close', 'open']);
@@ -110,7 +101,7 @@ describe('Overlay open and close', () => {
       components: { WkOverlay: Overlay },
       template: '<wk-overlay ref="layer" :visible="true"><b>x</b></wk-overlay>',
     }).$mount();
-    const layer = parent.$refs.layer as Layer;
+    const layer = componentRef(parent, 'layer', Overlay)!;
     const clicks = vi.fn();
     layer.$on('click', clicks);
     (layer.$el.querySelector('b') as HTMLElement).click();
@@ -162,7 +153,7 @@ describe('Overlay destroy', () => {
       template: '<wk-overlay ref="layer" :visible="true"><i></i></wk-overlay>',
     }).$mount();
     document.body.appendChild(parent.$el);
-    const layer = parent.$refs.layer as Layer;
+    const layer = componentRef(parent, 'layer', Overlay)!;
     const destroyed = vi.fn();
     layer.$on('destroy', destroyed);
     await settle();
