@@ -354,6 +354,18 @@ describe('rows', () => {
     await rows.at(21).trigger('click');
     expect(wrapper!.emitted('row:click')).toEqual([['item 21', 21]]);
   });
+
+  it('leaves a row empty when its slot renders nothing: the item is never shown as text then', async () => {
+    const slot = '<span v-if="props.data.shown">{{ props.data.name }}</span>';
+    const vm = mountList({}, { row: slot });
+    const records = [
+      { name: 'Li', shown: true, phone: '13800000001' },
+      { name: 'Wang', shown: false, phone: '13900000002' },
+    ];
+    await refreshWith(vm, reply(records));
+    expect(rowTexts()).toEqual(['Li', '']);
+    expect(wrapper!.text()).not.toContain('13900000002');
+  });
 });
 
 describe('pulling', () => {

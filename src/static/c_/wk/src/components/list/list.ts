@@ -298,7 +298,8 @@ export default defineComponent({
 
     renderRow(h: CreateElement, item: unknown, index: number): VNode {
       const slot = this.$scopedSlots.row;
-      const content = (slot && slot({ data: item })) || rowText(item);
+      // A given slot that renders nothing leaves the row empty: its item is not meant to be seen then.
+      const content = slot ? slot({ data: item }) : rowText(item);
       return h(
         'div',
         { staticClass: 'wk-list-item', on: { click: () => this.$emit('row:click', item, index) } },
