@@ -166,6 +166,9 @@ function factory(options: ComponentSource, properties: AnyRecord = {}): Vue {
   assign(instance, rest);
   instance.$mount();
   document.body.appendChild(instance.$el);
+  // Nothing else owns it: a layer is disposed once it has taken itself out of the document, after the
+  // events already queued for the next tick (a `close`) have gone out.
+  instance.$once('destroy', () => instance.$nextTick(() => instance.$destroy()));
   return instance;
 }
 

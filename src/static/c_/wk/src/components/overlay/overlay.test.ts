@@ -1,7 +1,8 @@
-import Vue from 'vue';
+import Vue, { defineComponent } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { componentRef } from '../../helper/component-ref';
 import Util from '../../helper/util';
+import Scroll from '../scroll/scroll';
 import Overlay, { LEAVE_FALLBACK_MS } from './overlay';
 import OverlayIndex from './index';
 
@@ -21,6 +22,27 @@ async function settle() {
 }
 
 const displayed = (layer: { $el: Element }) => (layer.$el as HTMLElement).style.display !== 'none';
+
+/** Follows the listeners put on the window and the document, calling through to the real operations. */
+function trackWindowListeners() {
+  const live: Array<[EventTarget, string, unknown]> = [];
+  const spies = [window, document].flatMap((target) => {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    return [
+      vi.spyOn(target, 'addEventListener').mockImplementation((name, handler, options) => {
+        live.push([target, name, handler]);
+        add(name, handler, options);
+      }),
+      vi.spyOn(target, 'removeEventListener').mockImplementation((name, handler, options) => {
+        const at = live.findIndex(([t, n, h]) => t === target && n === name && h === handler);
+        if (at !== -1) live.splice(at, 1);
+        remove(name, handler, options);
+      }),
+    ];
+  });
+  return { live: () => live.length, restore: () => spies.forEach((spy) => spy.mockRestore()) };
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -215,4 +237,37 @@ describe('Overlay destroy', () => {
     layer.$el.dispatchEvent(new Event('transitionend'));
     expect(events).not.toContain('destroy');
   });
+
+  it.each([
+    ['at once', false, 0],
+    ['after its leave animation', true, LEAVE_FALLBACK_MS],
+  ])(
+    'made by the factory and destroyed %s, is disposed: open and close cycles leave no instance or listener',
+    async (_, animated, wait) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const listeners = trackWindowListeners();
+      let disposed = 0;
+      const ScrollingLayer = defineComponent({
+        mixins: [Overlay],
+        components: { WkOverlay: Overlay, WkScroll: Scroll },
+        destroyed() {
+          disposed++;
+        },
+        template: '<wk-overlay :visible="visibility"><wk-scroll><p>row</p></wk-scroll></wk-overlay>',
+      });
+      const closes: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        const layer = Util.factory(ScrollingLayer, { visible: true });
+        layer.$on('close', () => closes.push('close'));
+        await Vue.nextTick();
+        expect(listeners.live()).toBeGreaterThan(0);
+        layer.destroy(animated);
+        vi.advanceTimersByTime(wait);
+        await Vue.nextTick();
+      }
+      listeners.restore();
+      expect([disposed, listeners.live(), document.body.children.length]).toEqual([3, 0, 0]);
+      expect(closes).toEqual(['close', 'close', 'close']);
+    },
+  );
 });
