@@ -43,7 +43,7 @@ async function mountPopover(actions: Record<string, unknown> = {}) {
 }
 
 const popover = () => root.$refs.pop as unknown as PopoverVm;
-const box = (vm: Vue = popover()) => vm.$refs.box as unknown as Box;
+const box = (vm: { $refs: object } = popover()) => (vm.$refs as { box: Box }).box;
 const host = () => root.$refs.host as HTMLElement;
 const panel = () => popover().$el.querySelector('.wk-dropbox') as HTMLElement;
 const inner = () => popover().$el.querySelector('.wk-popover-inner') as HTMLElement;
