@@ -35,6 +35,7 @@ describe('library entry', () => {
     expect(entry.Page).toBe(page.default);
     expect(entry.Draggable).toBe(draggable.default);
     expect(entry.Helper).toBe(helper.default);
+    expect(entry.SearchBar).toBe(entry.Searchbar);
     expect(Object.keys(entry.default)).toEqual(['install']);
   });
 
@@ -50,7 +51,10 @@ describe('library entry', () => {
       'wk-alert',
       'wk-toast',
       'wk-actionsheet',
+      'wk-dropdown',
       'v-draggable',
+      'wk-popover',
+      'wk-searchbar',
       'v-autosize',
       'wk-mask',
       'wk-overlay',

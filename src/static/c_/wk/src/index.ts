@@ -7,6 +7,9 @@ import Button from './components/button/index';
 import Alert from './components/alert/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
+import Dropdown from './components/dropdown/index';
+import Popover from './components/popover/index';
+import Searchbar from './components/searchbar/index';
 import Draggable from './directives/draggable/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
@@ -15,6 +18,8 @@ import Helper from './helper/index';
 import { installWith } from './helper/util';
 
 export {
+  Searchbar,
+  Searchbar as SearchBar,
   Scroll,
   Page,
   Topbar,
@@ -23,7 +28,9 @@ export {
   Button,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
   Autosize,
   Mask,
   Overlay,
@@ -40,7 +47,10 @@ const installOrder = [
   Alert,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Searchbar,
   Autosize,
   Mask,
   Overlay,
