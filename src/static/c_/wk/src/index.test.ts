@@ -25,13 +25,16 @@ beforeEach(() => {
 describe('library entry', () => {
   it('exports the very objects of the registering modules, and the helper record', async () => {
     const entry = await loadEntry();
-    const [toast, page, draggable, helper] = await Promise.all([
+    const [toast, page, draggable, helper, filters] = await Promise.all([
       import('./components/toast/index'),
       import('./components/page/index'),
       import('./directives/draggable/index'),
       import('./helper/index'),
+      import('./components/filter/index'),
     ]);
     expect(entry.Toast).toBe(toast.default);
+    expect(entry.SingleFilter).toBe(filters.Single);
+    expect(entry.MultipleFilter).toBe(filters.Multiple);
     expect(entry.Page).toBe(page.default);
     expect(entry.Draggable).toBe(draggable.default);
     expect(entry.Helper).toBe(helper.default);

@@ -15,6 +15,7 @@ import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
+import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
 import { installWith } from './helper/util';
 
 export {
@@ -35,6 +36,8 @@ export {
   Mask,
   Overlay,
   Helper,
+  SingleFilter,
+  MultipleFilter,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
