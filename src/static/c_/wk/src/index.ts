@@ -8,6 +8,8 @@ import Alert from './components/alert/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
 import Draggable from './directives/draggable/index';
+import Uploader from './components/uploader/index';
+import { Grid, GridItem } from './components/grid/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
@@ -24,6 +26,9 @@ export {
   Toast,
   ActionSheet,
   Draggable,
+  Uploader,
+  Grid,
+  GridItem,
   Autosize,
   Mask,
   Overlay,
@@ -41,6 +46,9 @@ const installOrder = [
   Toast,
   ActionSheet,
   Draggable,
+  Uploader,
+  GridItem,
+  Grid,
   Autosize,
   Mask,
   Overlay,
