@@ -11,6 +11,8 @@ import Dropdown from './components/dropdown/index';
 import Popover from './components/popover/index';
 import Searchbar from './components/searchbar/index';
 import Draggable from './directives/draggable/index';
+import Uploader from './components/uploader/index';
+import { Grid, GridItem } from './components/grid/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
@@ -32,6 +34,9 @@ export {
   Dropdown,
   Draggable,
   Popover,
+  Uploader,
+  Grid,
+  GridItem,
   Autosize,
   Mask,
   Overlay,
@@ -54,6 +59,9 @@ const installOrder = [
   Draggable,
   Popover,
   Searchbar,
+  Uploader,
+  GridItem,
+  Grid,
   Autosize,
   Mask,
   Overlay,
