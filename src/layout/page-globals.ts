@@ -79,6 +79,8 @@ declare global {
     sourceIdentify?: SourceIdentify;
     /** Published by the head script. */
     setupHostBridge?: (ready: BridgeReady) => void;
+    /** Published by the CSS kit's sizing script: sizes the root font for a design width, gives the rem. */
+    adapt?: (designWidth: number, scale: number) => number;
     /** Declared by a workbench page's configuration script. */
     globalConfig?: GlobalConfig;
     env?: Record<string, string>;

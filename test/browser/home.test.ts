@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { resetDevServer, setMockScenario } from './dev-control';
 
 const HOME = 'page/ovmk/home.html';
@@ -46,18 +47,8 @@ const requests = (path: string, count = 1) =>
   }, `${count} request(s) to ${path}`);
 
 describe.skipIf(!chromiumPath)('home page in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
+  const pages = browserPages();
   let userSeq = 0;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
 
   /** Opens the home page with its own user, so the mock server's confirmations stay apart between tests. */
   async function openHome(
@@ -65,11 +56,17 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     prepare?: (page: Page) => Promise<unknown>,
   ): Promise<{ page: Page; beacons: URL[] }> {
     await resetDevServer(origin());
-    context = await phoneContext(browser);
-    // A step that cannot happen fails on its own line, well inside the test's time.
-    context.setDefaultTimeout(8000);
-    const page = await context.newPage();
     const beacons: URL[] = [];
+    const page = await pages.open(HOME, {
+      host: { __host_panel: 'off', __host_user_iUserID: `7${String(++userSeq).padStart(5, '0')}`, ...host },
+      prepare: (fresh) => watchPage(fresh, beacons, prepare),
+    });
+    return { page, beacons };
+  }
+
+  async function watchPage(page: Page, beacons: URL[], prepare?: (page: Page) => Promise<unknown>) {
+    // A step that cannot happen fails on its own line, well inside the test's time.
+    page.context().setDefaultTimeout(8000);
     page.on('request', (request) => {
       if (request.url().includes('/beacon/')) beacons.push(new URL(request.url()));
     });
@@ -100,14 +97,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
         if (/^https?:/.test(e.destination.url)) e.preventDefault();
       });
     });
-    const params = new URLSearchParams({
-      __host_panel: 'off',
-      __host_user_iUserID: `7${String(++userSeq).padStart(5, '0')}`,
-      ...host,
-    });
     await prepare?.(page);
-    await page.goto(`${origin()}/${HOME}?${params}`);
-    return { page, beacons };
   }
 
   const steps = (page: Page) => page.evaluate(() => (window as unknown as { __steps: Step[] }).__steps);

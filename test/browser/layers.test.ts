@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 
 // What the tests reach in the page: the library entry as the loader holds it, and a tap counter.
 interface Lib {
@@ -37,19 +38,12 @@ async function openIndex(page: Page) {
 const afterEnter = (page: Page) => page.waitForTimeout(400);
 
 describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
+    page = await open('about:blank');
   });
-  afterEach(() => context.close());
 
   it('shows the index page: twelve paragraphs of 16 px in a full-screen page, and calls nothing', async () => {
     const requests: string[] = [];

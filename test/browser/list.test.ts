@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { stepsBetween, TouchScreen, type Point } from './touch';
 
 const FIXTURE = 'page/fixture/list.html';
@@ -49,27 +50,19 @@ async function settled(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const pages = browserPages();
   let page: Page;
   let touch: TouchScreen;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-
   async function open() {
     await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    touch = await TouchScreen.open(page);
-    await page.goto(`${origin()}/${FIXTURE}?panel=off`);
+    page = await pages.open(`${FIXTURE}?panel=off`, {
+      prepare: async (fresh) => (touch = await TouchScreen.open(fresh)),
+    });
   }
 
   afterEach(async () => {
     await fetch(`${origin()}/__dev/scenario`, { method: 'DELETE' });
-    await context?.close();
   });
 
   it('pulled down past the pull area, asks to be let go, refreshes from page 1 and slides back', async () => {

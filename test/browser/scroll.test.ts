@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { stepsBetween, TouchScreen } from './touch';
 
 const FIXTURE = 'page/fixture/scroll.html';
@@ -20,21 +21,12 @@ function state(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('Scroll in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
   let touch: TouchScreen;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-
   beforeEach(async () => {
-    await context?.close();
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    page = await open(FIXTURE);
     // The scroller fits its height 300 ms after mounting.
     await page.waitForFunction(() => !!(document.getElementById('list') as HTMLElement).style.height);
     touch = await TouchScreen.open(page);
