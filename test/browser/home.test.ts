@@ -11,6 +11,15 @@ const LOGIN = 'mrvk://view/login?_retrospect=true';
 /** What the page did, in order: click events it sent and addresses it tried to leave for. */
 type Step = { kind: 'event'; key: string; data: unknown } | { kind: 'leave'; url: string };
 
+declare global {
+  interface Window {
+    /** Written by the test's init script. */
+    __steps?: Step[];
+    /** Set only if a server text ran as markup. */
+    __injected?: number;
+  }
+}
+
 interface Logged {
   host: string;
   path: string;
@@ -71,15 +80,14 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
       if (request.url().includes('/beacon/')) beacons.push(new URL(request.url()));
     });
     await page.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown> & { __steps: Step[] };
-      w.__steps = [];
+      window.__steps = [];
       let send: ((key: string, data?: unknown) => void) | undefined;
       Object.defineProperty(window, 'globallogSend', {
         configurable: true,
         get: () =>
           send &&
           ((key: string, data?: unknown) => {
-            w.__steps.push({
+            window.__steps!.push({
               kind: 'event',
               key,
               data: data === undefined ? null : JSON.parse(JSON.stringify(data)),
@@ -88,11 +96,10 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
           }),
         set: (fn) => (send = fn),
       });
-      const navigation = (window as unknown as { navigation: EventTarget }).navigation;
-      navigation.addEventListener('navigate', (event) => {
+      window.navigation!.addEventListener('navigate', (event) => {
         const e = event as Event & { destination: { url: string } };
         if (e.destination.url.includes('/page/ovmk/home.html')) return;
-        w.__steps.push({ kind: 'leave', url: e.destination.url });
+        window.__steps!.push({ kind: 'leave', url: e.destination.url });
         // Web addresses stay unvisited so one page can be tapped through; the simulated host keeps app routes.
         if (/^https?:/.test(e.destination.url)) e.preventDefault();
       });
@@ -100,9 +107,8 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     await prepare?.(page);
   }
 
-  const steps = (page: Page) => page.evaluate(() => (window as unknown as { __steps: Step[] }).__steps);
-  const clearSteps = (page: Page) =>
-    page.evaluate(() => void ((window as unknown as { __steps: Step[] }).__steps = []));
+  const steps = (page: Page) => page.evaluate(() => window.__steps!);
+  const clearSteps = (page: Page) => page.evaluate(() => void (window.__steps = []));
 
   async function stepsAfter(page: Page, tap: () => Promise<void>, count: number): Promise<Step[]> {
     await clearSteps(page);
@@ -178,11 +184,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
       ],
       stamp: `http://${st1()}`,
     });
-    const calls = await page.evaluate(() =>
-      (
-        window as unknown as { __host: { calls: Array<{ name: string; payload: unknown }> } }
-      ).__host.calls.map((c) => [c.name, c.payload]),
-    );
+    const calls = await page.evaluate(() => window.__host.calls.map((c) => [c.name, c.payload]));
     expect(calls).toEqual([
       ['getApiEnvironment', null],
       ['getUserInfo', null],
@@ -254,7 +256,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     const state = await page.evaluate(() => ({
       names: [...document.querySelectorAll('.order-customer')].map((el) => el.textContent),
       images: document.querySelectorAll('.list-todo img, .list-todo b:not(.status-item b)').length,
-      injected: (window as unknown as { __injected?: number }).__injected,
+      injected: window.__injected,
     }));
     expect(state.names[2]).toBe('<img src=x onerror="window.__injected=1">林<b>夕</b> 138****1003');
     expect(state.images).toBe(0);

@@ -12,6 +12,13 @@ interface Fixture {
   taps: Array<[number, number]>;
 }
 
+declare global {
+  interface Window {
+    /** Published by the list fixture page. */
+    listFixture?: Fixture;
+  }
+}
+
 const origin = () => inject('origin');
 
 async function switchEndpoint(params: Record<string, string>) {
@@ -30,8 +37,7 @@ async function pagesAsked(): Promise<number[]> {
     .map((r) => Number(new URLSearchParams(r.rawQuery).get('page')));
 }
 
-const fixture = (page: Page) =>
-  page.evaluate(() => (window as unknown as { listFixture: Fixture }).listFixture);
+const fixture = (page: Page) => page.evaluate(() => window.listFixture!);
 const rowCount = (page: Page) => page.evaluate(() => document.querySelectorAll('.wk-list-item').length);
 const pullText = (page: Page) =>
   page.evaluate(() => document.querySelector('.wk-list-pull')?.textContent?.trim());
@@ -42,7 +48,7 @@ const transform = (page: Page) =>
 async function settled(page: Page) {
   await page.waitForFunction(() => {
     const list = (
-      document.querySelector('.wk-list') as unknown as { __vue__: { $parent: Record<string, unknown> } }
+      document.querySelector('.wk-list') as Element & { __vue__: { $parent: Record<string, unknown> } }
     ).__vue__.$parent;
     return !list.isLoading && !list.isRefreshing;
   });
@@ -101,11 +107,11 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
       // The fling that loaded the last page may still be coasting.
       await page.waitForFunction(
         () =>
-          !(document.querySelector('.wk-scroll') as unknown as { __vue__: { fxer: unknown } }).__vue__.fxer,
+          !(document.querySelector('.wk-scroll') as Element & { __vue__: { fxer: unknown } }).__vue__.fxer,
       );
       await page.evaluate(() => {
         const scroll = (
-          document.querySelector('.wk-scroll') as unknown as {
+          document.querySelector('.wk-scroll') as Element & {
             __vue__: { min: number; scrollTo(p: number): void };
           }
         ).__vue__;
@@ -130,9 +136,7 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
     expect((await fixture(page)).taps).toEqual([]);
     await settled(page);
     await page.touchscreen.tap(180, 300);
-    await page.waitForFunction(
-      () => (window as unknown as { listFixture: Fixture }).listFixture.taps.length > 0,
-    );
+    await page.waitForFunction(() => window.listFixture!.taps.length > 0);
     const [[id, index]] = (await fixture(page)).taps;
     expect(id).toBe(index + 1);
   });
@@ -156,11 +160,7 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
       await switchEndpoint({ mode });
       await open();
       await page.waitForFunction(() => document.querySelectorAll('.wk-list-item').length >= 20);
-      const navigations = await page.evaluate(() =>
-        (window as unknown as { __host: { navigations: Array<{ url: string }> } }).__host.navigations.map(
-          (n) => n.url,
-        ),
-      );
+      const navigations = await page.evaluate(() => window.__host.navigations.map((n) => n.url));
       expect(navigations).toContain('mrvk://view/login?_retrospect=true');
     },
   );

@@ -7,7 +7,12 @@ import { browserPages, type OpenOptions } from './open-page';
 import { requestLog, resetDevServer, setMockScenario } from './dev-control';
 
 const FIXTURE = 'page/fixture/request.html';
-type FixtureWindow = Window & { fixture: RequestFixture };
+declare global {
+  interface Window {
+    /** Published by the request fixture page. */
+    fixture?: RequestFixture;
+  }
+}
 
 /** A server base of the mock sales server, on another origin than the page, as in the app. */
 const server = () => `http://${envHosts.dev}:${inject('port')}`;
@@ -30,7 +35,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       const outcome = await page.evaluate(
         (url) =>
           new Promise((resolve) => {
-            const { request } = (window as unknown as FixtureWindow).fixture;
+            const { request } = window.fixture!;
             request({
               url: `${url}/mock/echo?fixed=1&cb=?`,
               data: { keyword: 'a&b=c#d', empty: undefined, page: 1 },
@@ -68,7 +73,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       const steps = await page.evaluate(
         (url) =>
           new Promise<string[]>((resolve) => {
-            const { request } = (window as unknown as FixtureWindow).fixture;
+            const { request } = window.fixture!;
             const seen: string[] = [];
             request({
               url,
@@ -90,7 +95,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       const reply = await page.evaluate(
         (url) =>
           new Promise((resolve, reject) => {
-            const { ajax } = (window as unknown as FixtureWindow).fixture;
+            const { ajax } = window.fixture!;
             ajax({
               url,
               dataType: 'json',
@@ -110,8 +115,8 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       const outcome = await page.evaluate(
         (url) =>
           new Promise((resolve) => {
-            const { ajax } = (window as unknown as FixtureWindow).fixture;
-            const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+            const { ajax } = window.fixture!;
+            const navigation = window.navigation!;
             navigation.addEventListener('navigate', (event) => {
               const navigate = event as Event & { destination: { url: string } };
               navigate.preventDefault();
@@ -136,7 +141,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
     ])('on %s', async (_device, device, flags) => {
       const { defaultBrowserType: _type, ...emulation } = device;
       const page = await openFixture('', { phone: false, context: emulation });
-      expect(await page.evaluate(() => (window as unknown as FixtureWindow).fixture.flags)).toEqual(flags);
+      expect(await page.evaluate(() => window.fixture!.flags)).toEqual(flags);
     });
 
     it.each([
@@ -145,7 +150,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       ['android', { is_ios: false, is_iphonex: false }],
     ])('forced by the simulated host as %s in a desktop-sized browser', async (device, flags) => {
       const page = await openFixture('', { phone: false, host: { __host_device: device } });
-      expect(await page.evaluate(() => (window as unknown as FixtureWindow).fixture.flags)).toEqual(flags);
+      expect(await page.evaluate(() => window.fixture!.flags)).toEqual(flags);
     });
   });
 
@@ -195,7 +200,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       const status = await page.evaluate(
         () =>
           new Promise<number>((resolve) => {
-            const { pagelet } = (window as unknown as FixtureWindow).fixture;
+            const { pagelet } = window.fixture!;
             pagelet.load('/mock/fragment.html', (text, code) => {
               pagelet.append(document.getElementById('fragments')!, text);
               resolve(code);

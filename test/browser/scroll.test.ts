@@ -4,6 +4,13 @@ import { chromiumPath } from './chromium';
 import { browserPages } from './open-page';
 import { stepsBetween, TouchScreen } from './touch';
 
+declare global {
+  interface Window {
+    /** Published by the scroll fixture page. */
+    fixtureEvents?: string[];
+  }
+}
+
 const FIXTURE = 'page/fixture/scroll.html';
 
 function state(page: Page) {
@@ -15,7 +22,7 @@ function state(page: Page) {
       list: inner.style.transform,
       row: row.style.transform,
       listHeight: (document.getElementById('list') as HTMLElement).style.height,
-      events: (window as unknown as { fixtureEvents: string[] }).fixtureEvents.slice(),
+      events: window.fixtureEvents!.slice(),
     };
   });
 }
