@@ -18,7 +18,6 @@ interface RowsChunk {
   start: number;
 }
 
-
 const defaultFormatter: DataFormatter = (value = []) => value;
 
 /** The item as text, the way a template interpolation shows it. */
