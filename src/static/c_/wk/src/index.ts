@@ -13,6 +13,16 @@ import Searchbar from './components/searchbar/index';
 import Draggable from './directives/draggable/index';
 import Uploader from './components/uploader/index';
 import { Grid, GridItem } from './components/grid/index';
+import {
+  Box as FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
+} from './components/form/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
@@ -37,6 +47,14 @@ export {
   Uploader,
   Grid,
   GridItem,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Switch,
+  Images,
+  Counter,
   Autosize,
   Mask,
   Overlay,
@@ -62,6 +80,14 @@ const installOrder = [
   Uploader,
   GridItem,
   Grid,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
   Autosize,
   Mask,
   Overlay,
