@@ -12,6 +12,8 @@ import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
+import Iosselect from './components/iosselect/index';
+import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
 
 export {
@@ -28,6 +30,8 @@ export {
   Mask,
   Overlay,
   Helper,
+  Iosselect,
+  Datepicker,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -44,6 +48,8 @@ const installOrder = [
   Autosize,
   Mask,
   Overlay,
+  Iosselect,
+  Datepicker,
 ];
 
 /** Registers the library globally; the pages register what they use locally instead. */
