@@ -25,8 +25,8 @@ const PLAIN_SCRIPTS: Record<string, string> = {
   'static/c_/tessel/tessel.js': 'static/c_/tessel/tessel.ts',
 };
 
-/** Modules that no page requires at start, carried for page modules that load them later. */
-const STANDALONE_MODULES = ['static/pagelet'];
+/** Modules that no page requires at start, carried in the package all the same. */
+const STANDALONE_MODULES = ['static/pagelet', 'static/ovpa/data'];
 
 const SHELL_STYLES = [
   'static/common/layout.css',
