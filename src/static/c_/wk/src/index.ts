@@ -7,14 +7,22 @@ import Button from './components/button/index';
 import Alert from './components/alert/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
+import Dropdown from './components/dropdown/index';
+import Popover from './components/popover/index';
+import Searchbar from './components/searchbar/index';
 import Draggable from './directives/draggable/index';
+import Uploader from './components/uploader/index';
+import { Grid, GridItem } from './components/grid/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
+import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
 import { installWith } from './helper/util';
 
 export {
+  Searchbar,
+  Searchbar as SearchBar,
   Scroll,
   Page,
   Topbar,
@@ -23,11 +31,18 @@ export {
   Button,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Uploader,
+  Grid,
+  GridItem,
   Autosize,
   Mask,
   Overlay,
   Helper,
+  SingleFilter,
+  MultipleFilter,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -40,7 +55,13 @@ const installOrder = [
   Alert,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Searchbar,
+  Uploader,
+  GridItem,
+  Grid,
   Autosize,
   Mask,
   Overlay,
