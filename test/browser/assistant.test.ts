@@ -77,18 +77,21 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
       context = await phoneContext(browser, { deviceScaleFactor: ratio });
       const page = await context.newPage();
       await page.goto(`${origin()}/page/ovpa/index.html?__host_panel=off`);
-      const picture = page.locator('.pic-statistics');
-      expect(await picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
-        `statistics@${ratio}x.png`,
-      );
-      const loaded = await picture.evaluate(async (el) => {
-        const src = getComputedStyle(el).backgroundImage.slice(5, -2);
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        return image.naturalWidth;
+      // The browser fetches only the picture of its own pixel ratio.
+      const fetched = await page.waitForFunction(() => {
+        const names = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.includes('/statistics@'));
+        return names.length > 0 && names;
       });
-      expect(loaded).toBe(30 * ratio);
+      expect(await fetched.jsonValue()).toEqual([
+        expect.stringMatching(new RegExp(`/static/ovpa/images/statistics@${ratio}x\\.png$`)),
+      ]);
+      const size = await page
+        .locator('.pic-statistics')
+        .evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+      expect(size).toEqual([30, 30]);
       await context.close();
     }
     context = undefined;

@@ -1,5 +1,6 @@
 import Vue from 'vue';
 import { List, Page, Scroll, Topbar } from 'components/wk/src/index';
+import SalesSummary from './index/sales-summary';
 import { assistantHomeState, titleBarInset } from './index/state';
 
 // Before the root view is made: every title bar it makes reads the inset once.
@@ -8,6 +9,6 @@ Topbar.topFixed = titleBarInset(navigator.userAgent);
 new Vue({
   el: '#container',
   delimiters: ['{%', '%}'],
-  components: { topbar: Topbar, page: Page, list: List, scroll: Scroll },
+  components: { topbar: Topbar, page: Page, list: List, scroll: Scroll, 'sales-summary': SalesSummary },
   data: assistantHomeState,
 });
