@@ -1,4 +1,4 @@
-import type { JsonpEndpoint } from '../endpoints';
+import type { JsonpEndpoint } from '../endpoint';
 import { orderWebBase } from '../stub-pages';
 
 /** A user id that the mock server treats as having no WeChat id yet. */

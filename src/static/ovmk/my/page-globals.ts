@@ -1,16 +1,12 @@
-import type { HostBridge } from '../home/page-globals';
+import type { WorkbenchGlobals } from '../../../layout/page-globals';
+import { workbenchGlobals } from 'components/common/workbench-globals';
+
+/** The request paths the profile page's configuration script carries in `pageConfig`. */
+export const MY_PATHS = ['getPageInfo', 'logoutAjaxUrl'] as const;
 
 /** Page-wide names that the shell and the profile page's configuration script publish. */
-export interface MyPageGlobals {
-  globalConfig: { pageid: string; baseUrl: string; initlog(): void };
-  env: Record<string, string>;
-  pageConfig: { baseUrl: string; getPageInfo: string; logoutAjaxUrl: string };
-  globalJump(url: string, module?: string): void;
-  globallogSend(eventKey: string, data?: Record<string, unknown>): void;
-  globalLog: { sendNormalLog(): void };
-  setupHostBridge(ready: (bridge: HostBridge) => void): void;
-}
+export type MyPageGlobals = WorkbenchGlobals<(typeof MY_PATHS)[number]>;
 
 export function myPageGlobals(): MyPageGlobals {
-  return window as unknown as MyPageGlobals;
+  return workbenchGlobals(MY_PATHS);
 }

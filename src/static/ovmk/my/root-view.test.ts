@@ -39,9 +39,10 @@ function mountMy(device = { is_ios: false, is_iphonex: false }) {
     setupHostBridge: (ready) =>
       ready({
         callHandler(name, payload, answer) {
-          bridgeCalls.push([name, payload]);
+          bridgeCalls.push([name, payload ?? null]);
           if (answer) replies[name] = answer;
         },
+        registerHandler: () => undefined,
       }),
   };
   const toast = Object.assign(

@@ -1,7 +1,8 @@
 import Vue, { type Component } from 'vue';
 import type { RequestOptions } from 'components/common/http/client';
 import { identitySuffix, type HostUser } from '../home/identity';
-import { isFailureCode, isLoginStatus, LOGIN_ROUTE } from '../home/reply';
+import { followSignIn, profilePageSignIn } from 'components/common/sign-in';
+import { isFailureCode } from '../home/reply';
 import type { ToastService } from '../home/root-view';
 import { startupGate } from '../home/startup-gate';
 import { myIdentity, type MyIdentity } from './identity';
@@ -109,10 +110,7 @@ export function myView(deps: MyDeps) {
       loadPageInfo(identity: MyIdentity) {
         toast.loading();
         this.getPageInfo(identity).then((data) => {
-          if (isLoginStatus(data.status)) {
-            deps.goTo(LOGIN_ROUTE);
-            return;
-          }
+          if (!followSignIn(profilePageSignIn, data, deps.goTo)) return;
           toast.destroy();
           this.setData(data);
           this.tmpturl += identitySuffix({ ...identity, user_um: identity.um });
@@ -128,10 +126,7 @@ export function myView(deps: MyDeps) {
             success: (reply) => {
               const record = isRecord(reply) ? reply : {};
               // Not signed in: the page leaves, and the promise stays unsettled.
-              if (isLoginStatus(record.status)) {
-                deps.goTo(LOGIN_ROUTE);
-                return;
-              }
+              if (!followSignIn(profilePageSignIn, record, deps.goTo)) return;
               this.tmpturl = typeof record.tmpturl === 'string' ? record.tmpturl : '';
               if (isEmptyData(record.data)) reject(record);
               else resolve(record.data as Data);
@@ -180,7 +175,7 @@ export function myView(deps: MyDeps) {
             dataType: 'jsonp',
           });
         }
-        this.globalJump(LOGIN_ROUTE, '', 'M');
+        this.globalJump(profilePageSignIn.route, '', 'M');
       },
     },
   });
