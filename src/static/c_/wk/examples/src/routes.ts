@@ -1,0 +1,25 @@
+import type { RouteConfig } from 'vue-router';
+import Main from './main';
+import ActionsheetScreen from './components/actionsheet';
+import AlertScreen from './components/alert';
+import ButtonScreen from './components/button';
+import DropdownScreen from './components/dropdown';
+import GridScreen from './components/grid';
+import OverlayScreen from './components/overlay';
+import PopoverScreen from './components/popover';
+import ScrollScreen from './components/scroll';
+import ToastScreen from './components/toast';
+
+/** One route per screen, matched exactly; there is no fallback route. */
+export const routes: RouteConfig[] = [
+  { path: '/', component: Main },
+  { path: '/components/button', component: ButtonScreen },
+  { path: '/components/actionsheet', component: ActionsheetScreen },
+  { path: '/components/alert', component: AlertScreen },
+  { path: '/components/toast', component: ToastScreen },
+  { path: '/components/overlay', component: OverlayScreen },
+  { path: '/components/popover', component: PopoverScreen },
+  { path: '/components/dropdown', component: DropdownScreen },
+  { path: '/components/scroll', component: ScrollScreen },
+  { path: '/components/grid', component: GridScreen },
+];

@@ -1,0 +1,213 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+
+const SHOWCASE = 'static/c_/wk/examples/src/index.html';
+const SCREENS = [
+  'components/button',
+  'components/overlay',
+  'components/alert',
+  'components/toast',
+  'components/scroll',
+  'components/actionsheet',
+  'components/dropdown',
+  'components/popover',
+  'components/grid',
+];
+
+type RootView = { transitionName: string };
+const rootView = (page: Page) =>
+  page.evaluate(
+    () => (document.getElementById('app') as unknown as { __vue__: RootView }).__vue__.transitionName,
+  );
+
+/** Lets the slide of 0.5 s and the layers' fades of 0.3 s run out. */
+const settle = (page: Page) => page.waitForTimeout(650);
+
+const texts = (page: Page, selector: string) =>
+  page.$$eval(selector, (els) => els.map((el) => (el.textContent ?? '').trim()));
+
+describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  async function open(hash = ''): Promise<Page> {
+    context = await phoneContext(browser);
+    context.setDefaultTimeout(8000);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${inject('origin')}/${SHOWCASE}${hash}`);
+    await page.waitForSelector('.wk-topbar');
+    expect(errors).toEqual([]);
+    return page;
+  }
+
+  it('lists every screen and slides into one and back, keeping both alive', async () => {
+    const page = await open();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('100px');
+    expect(await texts(page, '.navs a')).toEqual(SCREENS);
+    expect(await texts(page, '.wk-list-nomore')).toEqual(['~没有更多了~']);
+    expect(await rootView(page)).toBe('fade');
+    const rowHeight = await page
+      .locator('.navs a')
+      .first()
+      .evaluate((a) => a.getBoundingClientRect().height);
+    expect(rowHeight).toBe(40);
+
+    await page.locator('.navs a', { hasText: 'components/toast' }).tap();
+    await page.waitForSelector('.router.slide-left-enter-active');
+    expect(await rootView(page)).toBe('slide-left');
+    await settle(page);
+    expect(page.url()).toMatch(/#\/components\/toast$/);
+    await page.evaluate(
+      () => ((document.querySelector('.router') as HTMLElement & { mark?: number }).mark = 1),
+    );
+
+    await page.locator('.wk-topbar-btn-back').tap();
+    await page.waitForSelector('.router.slide-right-leave-active');
+    expect(await rootView(page)).toBe('slide-right');
+    await settle(page);
+    expect(await texts(page, '.navs a')).toEqual(SCREENS);
+
+    await page.locator('.navs a', { hasText: 'components/toast' }).tap();
+    await settle(page);
+    const kept = await page.evaluate(
+      () => (document.querySelector('.router') as HTMLElement & { mark?: number }).mark,
+    );
+    expect(kept).toBe(1);
+  });
+
+  it('opens a screen straight from its address, and shows an empty view for an unknown one', async () => {
+    const page = await open('#/components/grid');
+    const cells = page.locator('.wk-grid-item');
+    expect(await cells.count()).toBe(11);
+    const [ten, upload] = await Promise.all([cells.nth(9).boundingBox(), cells.nth(10).boundingBox()]);
+    expect(await cells.nth(10).textContent()).toBe('上传');
+    expect(upload!.y).toBe(ten!.y);
+    expect(Math.round(upload!.width)).toBe(Math.round(375 * 0.6666));
+
+    await page.evaluate(() => (location.hash = '#/components/none'));
+    await settle(page);
+    expect(await page.locator('#app .wk-topbar').count()).toBe(0);
+  });
+
+  it("applies each screen's own scoped rules to its elements", async () => {
+    const page = await open('#/components/button');
+    const buttons = page.locator('.line .wk-button');
+    expect(await buttons.count()).toBe(16);
+    expect(await buttons.first().evaluate((b) => getComputedStyle(b).width)).toBe('150px');
+    const scoped = await buttons
+      .first()
+      .evaluate((b) => b.getAttributeNames().some((n) => n.startsWith('data-v-')));
+    expect(scoped).toBe(true);
+    // The same class outside the screen gets none of its rules.
+    const outside = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('p'));
+      probe.className = 'line';
+      return getComputedStyle(probe).textAlign;
+    });
+    expect(outside).not.toBe('center');
+    expect(await texts(page, '.line >> nth=7')).toEqual(['success\u00a0\u00a0disable']);
+  });
+
+  it('toasts replace each other; the last one stays alone', async () => {
+    const page = await open('#/components/toast');
+    for (const label of ['提示', '成功', 'loading']) await page.locator('.wide', { hasText: label }).tap();
+    await settle(page);
+    expect(await texts(page, '.wk-toast')).toEqual(['加载中']);
+    expect(await page.locator('.wk-toast .wk-toast-loading').count()).toBe(1);
+  });
+
+  it('the confirm and the custom alert report their taps and leave only the report behind', async () => {
+    const page = await open('#/components/alert');
+    await page.locator('.wide', { hasText: 'confirm' }).tap();
+    await settle(page);
+    await page.locator('.wk-alert .wk-button', { hasText: '确定' }).tap();
+    await settle(page);
+    expect(await texts(page, '.wk-alert .wk-alert-content')).toEqual(['刚刚点击了确定']);
+    await page.locator('.wk-alert .wk-button', { hasText: '确定' }).tap();
+    await settle(page);
+
+    await page.locator('.wide', { hasText: '自定义' }).tap();
+    await settle(page);
+    expect(await texts(page, '.wk-alert-extras')).toEqual(['说明文字']);
+    await page.locator('.wk-alert .wk-button', { hasText: '按钮1' }).tap();
+    await settle(page);
+    expect(await texts(page, '.wk-alert .wk-alert-content')).toEqual(['点击了按钮1']);
+  });
+
+  it('the action sheet ignores its dimmed area and closes after an action', async () => {
+    const page = await open('#/components/actionsheet');
+    await page.locator('.wide').tap();
+    await settle(page);
+    expect(await texts(page, '.wk-actionsheet-list a')).toEqual(['新增', '删除']);
+    await page.touchscreen.tap(187, 100);
+    await settle(page);
+    expect(await page.locator('.wk-actionsheet').count()).toBe(1);
+    await page.locator('.wk-actionsheet-list a', { hasText: '新增' }).tap();
+    await settle(page);
+    expect(await page.locator('.wk-actionsheet').count()).toBe(0);
+    expect(await texts(page, '.wk-toast')).toEqual(['点击了新增']);
+  });
+
+  it('an overlay and the mask close together, from the mask or from the overlay', async () => {
+    const page = await open('#/components/overlay');
+    const shown = () =>
+      page.$$eval('.wk-overlay', (els) =>
+        els.filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.className),
+      );
+    await page.locator('.wide', { hasText: '左' }).tap();
+    await settle(page);
+    const left = await page.locator('.wk-overlay-left').boundingBox();
+    expect([left!.x, left!.width]).toEqual([0, 100]);
+    await page.touchscreen.tap(300, 300);
+    await settle(page);
+    expect(await shown()).not.toContainEqual(expect.stringContaining('wk-mask'));
+
+    await page.locator('.wide', { hasText: '中间' }).tap();
+    await settle(page);
+    await page.locator('.wk-overlay-center').tap();
+    await settle(page);
+    expect((await shown()).filter((c) => /wk-mask|wk-overlay-/.test(c))).toEqual([]);
+  });
+
+  it('a popover opens below the title bar, or above a link low on the screen', async () => {
+    const page = await open('#/components/popover');
+    await page.locator('a.add').tap();
+    await settle(page);
+    const bar = await page.locator('.wk-topbar').boundingBox();
+    const menu = () => page.locator('.wk-popover-inner').filter({ visible: true }).boundingBox();
+    expect((await menu())!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
+    await page.locator('.wk-popover-item', { hasText: '添加朋友' }).filter({ visible: true }).tap();
+    await settle(page);
+    expect(await texts(page, '.wk-toast')).toEqual(['点击了popover']);
+
+    await page.locator('a', { hasText: '点击我' }).tap();
+    await settle(page);
+    const low = await page.locator('a', { hasText: '点击我' }).boundingBox();
+    const above = await menu();
+    expect(above!.y + above!.height).toBeLessThanOrEqual(low!.y + 1);
+  });
+
+  it('opening one drop-down closes the other', async () => {
+    const page = await open('#/components/dropdown');
+    const openStates = () =>
+      page.$$eval('.wk-dropdown', (els) => els.map((el) => el.classList.contains('wk-dropdown-open')));
+    await page.locator('.wk-dropdown-label', { hasText: '区域' }).tap();
+    await settle(page);
+    expect(await openStates()).toEqual([true, false]);
+    await page.locator('.wk-dropdown-label', { hasText: '筛选' }).tap();
+    await settle(page);
+    expect(await openStates()).toEqual([false, true]);
+  });
+});
