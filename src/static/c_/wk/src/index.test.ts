@@ -55,6 +55,7 @@ describe('library entry', () => {
       'v-draggable',
       'wk-popover',
       'wk-searchbar',
+      'wk-search',
       'v-autosize',
       'wk-mask',
       'wk-overlay',

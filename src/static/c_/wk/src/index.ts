@@ -10,6 +10,7 @@ import ActionSheet from './components/actionsheet/index';
 import Dropdown from './components/dropdown/index';
 import Popover from './components/popover/index';
 import Searchbar from './components/searchbar/index';
+import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
@@ -18,6 +19,7 @@ import Helper from './helper/index';
 import { installWith } from './helper/util';
 
 export {
+  Search,
   Searchbar,
   Searchbar as SearchBar,
   Scroll,
@@ -51,6 +53,7 @@ const installOrder = [
   Draggable,
   Popover,
   Searchbar,
+  Search,
   Autosize,
   Mask,
   Overlay,
