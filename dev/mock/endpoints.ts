@@ -1,6 +1,7 @@
 import { homeEndpoints } from './home/endpoints';
 import { echoEndpoint } from './client-fixtures';
 import { fixtureList } from './fixture-list';
+import { fixtureSearch } from './fixture-search';
 
 /** What an endpoint knows of the request besides its query. */
 export interface RequestInfo {
@@ -19,4 +20,4 @@ export interface JsonpEndpoint {
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints];
+export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, fixtureSearch, ...homeEndpoints];
