@@ -12,10 +12,13 @@ import Popover from './components/popover/index';
 import Searchbar from './components/searchbar/index';
 import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
+import Uploader from './components/uploader/index';
+import { Grid, GridItem } from './components/grid/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
+import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
 import { installWith } from './helper/util';
 
 export {
@@ -33,10 +36,15 @@ export {
   Dropdown,
   Draggable,
   Popover,
+  Uploader,
+  Grid,
+  GridItem,
   Autosize,
   Mask,
   Overlay,
   Helper,
+  SingleFilter,
+  MultipleFilter,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -54,6 +62,9 @@ const installOrder = [
   Popover,
   Searchbar,
   Search,
+  Uploader,
+  GridItem,
+  Grid,
   Autosize,
   Mask,
   Overlay,
