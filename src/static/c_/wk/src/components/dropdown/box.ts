@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import type Vue from 'vue';
+import { componentRef } from '../../helper/component-ref';
 import Dom from '../../helper/dom';
 import EventHelper from '../../helper/event';
 import { workingState } from '../../helper/working-state';
@@ -82,7 +82,7 @@ const Dropbox = defineComponent({
       this.$emit('close');
     },
     panelElement(): HTMLElement {
-      return (this.$refs.panel as Vue).$el as HTMLElement;
+      return (componentRef(this, 'panel', Overlay) as InstanceType<typeof Overlay>).$el as HTMLElement;
     },
     hostElement(): HTMLElement | null {
       return this.$el.parentElement;
@@ -98,7 +98,5 @@ const Dropbox = defineComponent({
       </wk-overlay>
     </wk-mask>`,
 });
-
-export type DropboxVm = InstanceType<typeof Dropbox>;
 
 export default Dropbox;

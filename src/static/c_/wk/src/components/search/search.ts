@@ -1,5 +1,6 @@
 import { defineComponent, type PropType } from 'vue';
 import { writeStored } from 'components/common/stored';
+import { componentRef } from '../../helper/component-ref';
 import { workingState } from '../../helper/working-state';
 import List from '../list/index';
 import Page from '../page/page';
@@ -8,8 +9,6 @@ import Topbar from '../topbar/topbar';
 import { historyKey, readHistory, withKeyword } from './history';
 import './search.css';
 
-type ListVm = InstanceType<typeof List>;
-type SearchbarVm = InstanceType<typeof Searchbar>;
 type Timer = ReturnType<typeof setTimeout>;
 
 /** Quiet after a load before the list asks its source. */
@@ -70,11 +69,11 @@ const Search = defineComponent({
     work.focusTimers = [];
   },
   methods: {
-    list(): ListVm {
-      return this.$refs.list as unknown as ListVm;
+    list() {
+      return componentRef(this, 'list', List) as InstanceType<typeof List>;
     },
     input(): HTMLInputElement {
-      return (this.$refs.bar as unknown as SearchbarVm).input();
+      return (componentRef(this, 'bar', Searchbar) as InstanceType<typeof Searchbar>).input();
     },
     focusLater(ms: number): void {
       const timer = setTimeout(() => {
