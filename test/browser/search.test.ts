@@ -1,21 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { usePhonePage } from './phone-page';
+import { requestLog, resetDevServer } from './dev-control';
 
 const origin = () => inject('origin');
 const ENDPOINT = '/fixture/search';
 
-/** The query of every request the search source got, in order. */
+/** The query of every request the search source got, in order, without the callback name. */
 async function searchesAsked(): Promise<Array<Record<string, string>>> {
-  const log = (await (await fetch(`${origin()}/__dev/log`)).json()) as Array<{
-    path: string;
-    rawQuery: string;
-  }>;
-  return log
+  return (await requestLog(origin()))
     .filter((r) => r.path === ENDPOINT)
     .map((r) => {
-      const query = Object.fromEntries(new URLSearchParams(r.rawQuery));
-      delete query.callback;
+      const { callback: _callback, ...query } = Object.fromEntries(new URLSearchParams(r.rawQuery));
       return query;
     });
 }
@@ -37,22 +34,15 @@ async function openView(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('search view in Chromium against the mock server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
-    context = await phoneContext(browser);
-    page = await context.newPage();
+  const phone = usePhonePage(async (page) => {
+    await resetDevServer(origin());
     await page.goto(`${origin()}/page/fixture/search.html?panel=off`);
     await page.waitForSelector('#open');
   });
-  afterEach(() => context.close());
+  let page: Page;
+  beforeEach(() => {
+    page = phone();
+  });
 
   it('searches as the user types, reports a tapped row, confirms with the search key and remembers the keyword', async () => {
     await openView(page);
