@@ -26,6 +26,7 @@ const Dropbox = defineComponent({
   data() {
     return {
       above: false,
+      // The framework merges Overlay's working fields into this record: the names must not meet.
       work: workingState({ host: null as Element | null, panel: null as Element | null, destroyed: false }),
     };
   },

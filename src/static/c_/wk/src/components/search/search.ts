@@ -43,6 +43,7 @@ const Search = defineComponent({
     return {
       historys: readHistory(historyKey(this.historyMark)),
       isEmpty: true,
+      // The framework merges Overlay's working fields into this record: the names must not meet.
       work: workingState({
         inputTimer: undefined as Timer | undefined,
         refreshTimer: undefined as Timer | undefined,
