@@ -1,4 +1,4 @@
-import type { JsonpEndpoint } from './endpoints';
+import type { JsonpEndpoint } from './endpoint';
 
 /** A keyword search for the search view's browser tests: three customers named after the keyword `kw`. */
 export const fixtureSearch: JsonpEndpoint = {

@@ -62,9 +62,19 @@ describe('library entry', () => {
       'wk-uploader',
       'wk-grid-item',
       'wk-grid',
+      'wk-box',
+      'wk-radios',
+      'wk-checkboxes',
+      'wk-textinput',
+      'wk-select',
+      'wk-images',
+      'wk-switch',
+      'v-counter',
       'v-autosize',
       'wk-mask',
       'wk-overlay',
+      'wk-iosselect',
+      'wk-datepicker',
     ]);
   });
 

@@ -14,11 +14,23 @@ import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
 import Uploader from './components/uploader/index';
 import { Grid, GridItem } from './components/grid/index';
+import {
+  Box as FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
+} from './components/form/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
 import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
+import Iosselect from './components/iosselect/index';
+import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
 
 export {
@@ -39,12 +51,22 @@ export {
   Uploader,
   Grid,
   GridItem,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Switch,
+  Images,
+  Counter,
   Autosize,
   Mask,
   Overlay,
   Helper,
   SingleFilter,
   MultipleFilter,
+  Iosselect,
+  Datepicker,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -65,9 +87,19 @@ const installOrder = [
   Uploader,
   GridItem,
   Grid,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
   Autosize,
   Mask,
   Overlay,
+  Iosselect,
+  Datepicker,
 ];
 
 /** Registers the library globally; the pages register what they use locally instead. */
