@@ -35,6 +35,7 @@ describe('library entry', () => {
     expect(entry.Toast).toBe(toast.default);
     expect(entry.SingleFilter).toBe(filters.Single);
     expect(entry.MultipleFilter).toBe(filters.Multiple);
+    expect(entry.LinkFilter).toBe(filters.Link);
     expect(entry.Page).toBe(page.default);
     expect(entry.Draggable).toBe(draggable.default);
     expect(entry.Helper).toBe(helper.default);

@@ -12,7 +12,11 @@ import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
-import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
+import {
+  Single as SingleFilter,
+  Multiple as MultipleFilter,
+  Link as LinkFilter,
+} from './components/filter/index';
 import { installWith } from './helper/util';
 
 export {
@@ -31,6 +35,7 @@ export {
   Helper,
   SingleFilter,
   MultipleFilter,
+  LinkFilter,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
