@@ -16,6 +16,7 @@ import {
   Single as SingleFilter,
   Multiple as MultipleFilter,
   Link as LinkFilter,
+  LinkMultiple as LinkMultipleFilter,
 } from './components/filter/index';
 import { installWith } from './helper/util';
 
@@ -36,6 +37,7 @@ export {
   SingleFilter,
   MultipleFilter,
   LinkFilter,
+  LinkMultipleFilter,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */

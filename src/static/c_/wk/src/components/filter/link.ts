@@ -49,7 +49,7 @@ const LinkFilter = defineComponent({
     names: { type: Array as PropType<string[]>, default: () => ['id'] },
     level: { type: Number, default: 2 },
     dataFormatter: { type: Function as PropType<DataFormatter>, default: asGiven },
-    value: { type: [Array, Object] as PropType<unknown>, default: () => [] },
+    value: { type: Array as PropType<unknown[]>, default: () => [] },
   },
   data() {
     return {
