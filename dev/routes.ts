@@ -2,6 +2,7 @@ import type http from 'node:http';
 import type { RequestLog } from './request-log';
 import { devRoutes } from './dev-routes';
 import { mockRoute } from './mock/route';
+import { cascadeRoute } from './mock/cascade';
 import { analyticsRoute } from './analytics/route';
 import { clientFixturesRoute } from './mock/client-fixtures';
 import { hostRoute } from './host/route';
@@ -29,6 +30,8 @@ export const routes: Route[] = [
   devRoutes,
   hostRoute,
   scenarioRoute,
+  // Before the JSONP endpoints, which would take its switched path.
+  cascadeRoute,
   mockRoute,
   stubPagesRoute,
   analyticsRoute,
