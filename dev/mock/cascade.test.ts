@@ -46,7 +46,7 @@ describe('mock cascade source', () => {
   it('switched, fails with 500, with a body that does not parse, or with a changed record', async () => {
     await post(`path=${CASCADE_PATH}&mode=http500`);
     expect((await cascade()).status).toBe(500);
-    await post(`path=${CASCADE_PATH}&mode=bad-json`);
+    await post(`path=${CASCADE_PATH}&mode=not-json`);
     const broken = await cascade();
     expect(broken.status).toBe(200);
     await expect(broken.json()).rejects.toThrow();

@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { Route } from '../routes';
+import type { Route } from '../route';
 import { CORS } from './client-fixtures';
 import { applyMode } from './scenarios';
 
@@ -59,7 +59,7 @@ function send(res: http.ServerResponse, status: number, type: string, body: stri
 
 /**
  * The JSON source of the cascading filters: one request per opened level, the parent in `id`. The
- * switches of `/__dev/scenario` apply: a delay, http500, bad-json and the reply-record modes.
+ * switches of `/__dev/scenario` apply: a delay, http500, not-json and the reply-record modes.
  */
 export const cascadeRoute: Route = async (req, res, url, ctx) => {
   if (url.pathname !== CASCADE_PATH) return false;
@@ -71,7 +71,7 @@ export const cascadeRoute: Route = async (req, res, url, ctx) => {
   const scenario = ctx.scenarios.get(CASCADE_PATH);
   if (scenario?.delay) await sleep(scenario.delay);
   if (scenario?.mode === 'http500') send(res, 500, 'text/plain', 'mock server error');
-  else if (scenario?.mode === 'bad-json') send(res, 200, 'application/json', '{"status":0,"data":[');
+  else if (scenario?.mode === 'not-json') send(res, 200, 'application/json', '{"status":0,"data":[');
   else
     send(res, 200, 'application/json', JSON.stringify(applyMode(children(url.searchParams), scenario?.mode)));
   return true;

@@ -40,6 +40,7 @@ describe('library entry', () => {
     expect(entry.Page).toBe(page.default);
     expect(entry.Draggable).toBe(draggable.default);
     expect(entry.Helper).toBe(helper.default);
+    expect(entry.SearchBar).toBe(entry.Searchbar);
     expect(Object.keys(entry.default)).toEqual(['install']);
   });
 
@@ -55,7 +56,21 @@ describe('library entry', () => {
       'wk-alert',
       'wk-toast',
       'wk-actionsheet',
+      'wk-dropdown',
       'v-draggable',
+      'wk-popover',
+      'wk-searchbar',
+      'wk-uploader',
+      'wk-grid-item',
+      'wk-grid',
+      'wk-box',
+      'wk-radios',
+      'wk-checkboxes',
+      'wk-textinput',
+      'wk-select',
+      'wk-images',
+      'wk-switch',
+      'v-counter',
       'v-autosize',
       'wk-mask',
       'wk-overlay',
@@ -73,6 +88,7 @@ describe('library entry', () => {
 
   it('registers nothing globally when it is only imported', async () => {
     await loadEntry();
+    // The framework's types do not declare its registry of components.
     expect(
       Object.keys((Vue as unknown as { options: { components: object } }).options.components).filter((tag) =>
         tag.startsWith('wk-'),

@@ -7,7 +7,22 @@ import Button from './components/button/index';
 import Alert from './components/alert/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
+import Dropdown from './components/dropdown/index';
+import Popover from './components/popover/index';
+import Searchbar from './components/searchbar/index';
 import Draggable from './directives/draggable/index';
+import Uploader from './components/uploader/index';
+import { Grid, GridItem } from './components/grid/index';
+import {
+  Box as FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
+} from './components/form/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
@@ -21,6 +36,8 @@ import {
 import { installWith } from './helper/util';
 
 export {
+  Searchbar,
+  Searchbar as SearchBar,
   Scroll,
   Page,
   Topbar,
@@ -29,7 +46,20 @@ export {
   Button,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Uploader,
+  Grid,
+  GridItem,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Switch,
+  Images,
+  Counter,
   Autosize,
   Mask,
   Overlay,
@@ -50,7 +80,21 @@ const installOrder = [
   Alert,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Searchbar,
+  Uploader,
+  GridItem,
+  Grid,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
   Autosize,
   Mask,
   Overlay,
