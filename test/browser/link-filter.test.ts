@@ -7,8 +7,7 @@ const CASCADE = '/mock/cascade.json';
 
 interface Fixture {
   events: string[];
-  path: unknown[];
-  choices: Record<string, unknown[]>;
+  values: { path: unknown[]; choices: Record<string, unknown[]> };
 }
 
 const origin = () => inject('origin');
@@ -77,7 +76,7 @@ describe.skipIf(!chromiumPath)('cascading filters in Chromium against the mock c
     await tap(page, '#remote', '江苏');
     await tap(page, '#remote', '南京');
     await tap(page, '#remote', '玄武');
-    await expect.poll(async () => (await fixture(page)).path).toEqual([1, 11, 112]);
+    await expect.poll(async () => (await fixture(page)).values.path).toEqual([1, 11, 112]);
     expect(await remoteColumns(page)).toEqual([
       ['[江苏]', '浙江'],
       ['[南京]', '苏州'],
@@ -124,7 +123,9 @@ describe.skipIf(!chromiumPath)('cascading filters in Chromium against the mock c
     await tap(page, '#local .wk-filters-item:last-child', '甲3');
     await tap(page, '#local .wk-filters-lml', '乙(0/2)');
     await tap(page, '#local .wk-filters-item:last-child', '乙2');
-    await expect.poll(async () => (await fixture(page)).choices).toEqual({ 1: ['甲1', '甲3'], 2: ['乙2'] });
+    await expect
+      .poll(async () => (await fixture(page)).values.choices)
+      .toEqual({ 1: ['甲1', '甲3'], 2: ['乙2'] });
     expect(await page.locator('#local .wk-filters-lml a').allTextContents()).toEqual(['甲(2/2)', '乙(1/2)']);
     expect(await page.locator('#local .wk-filter-tick').allTextContents()).toEqual(['乙2']);
   });

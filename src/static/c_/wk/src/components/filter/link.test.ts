@@ -178,6 +178,17 @@ describe('LinkFilter on a remote source', () => {
   const reply = (items: FilterItem[]) => ({ status: 0, data: items });
   const pick = (data: unknown) => (data as { data: FilterItem[] }).data;
 
+  /** A filter on one address whose top level came back with 甲 (1) and 乙 (2). */
+  async function mountWithTop() {
+    const mounted = await mountLink({ source: ADDRESS });
+    answer(0, [
+      { label: '甲', value: 1 },
+      { label: '乙', value: 2 },
+    ]);
+    await Vue.nextTick();
+    return mounted;
+  }
+
   it('asks for each opened level once, with the parent value under its name besides params', async () => {
     const { tap, columns, log, page } = await mountLink(
       { source: ADDRESS, pick, params: { token: 't' } },
@@ -228,12 +239,7 @@ describe('LinkFilter on a remote source', () => {
   });
 
   it('after a failed request shows no column, sends nothing on a second tap, and again after another item', async () => {
-    const { tap, columns, log } = await mountLink({ source: ADDRESS });
-    answer(0, [
-      { label: '甲', value: 1 },
-      { label: '乙', value: 2 },
-    ]);
-    await Vue.nextTick();
+    const { tap, columns, log } = await mountWithTop();
     tap(0, '甲');
     log.length = 0;
     fail(1);
@@ -248,12 +254,7 @@ describe('LinkFilter on a remote source', () => {
   });
 
   it('aborts the pending request for a new one, and drops a reply that comes after all the same', async () => {
-    const { tap, columns, log } = await mountLink({ source: ADDRESS });
-    answer(0, [
-      { label: '甲', value: 1 },
-      { label: '乙', value: 2 },
-    ]);
-    await Vue.nextTick();
+    const { tap, columns, log } = await mountWithTop();
     tap(0, '甲');
     tap(0, '乙');
     expect(sent[1]!.abort).toHaveBeenCalled();
