@@ -13,6 +13,9 @@ export const beaconPath = '/beacon/';
 /** The development stand-ins of the two outside tag scripts. */
 export const tagPaths = { dataCollector: '/tags/dcs.js', second: '/tags/hm.js' };
 
+/** The development stand-ins of the showcase's keyword suggestions and of the search service's result page. */
+export const showcasePaths = { suggestions: '/outside/suggestions', searchResults: '/outside/search' };
+
 /** The development target: every server and address on the development server's loopback hosts. */
 export function developmentSettings(port: number): Settings {
   const servers = Object.fromEntries(
@@ -56,6 +59,13 @@ export function developmentSettings(port: number): Settings {
       shareDownloadPage: `${pages}/outside/download`,
       saveImage: `${pages}/outside/sample-image.svg`,
       uploadPage: `${pages}/outside/upload`,
+    },
+    showcase: {
+      suggestionUrl: `${pages}${showcasePaths.suggestions}?json=1&cb=?`,
+      searchResultUrl: `${pages}${showcasePaths.searchResults}?ie=utf-8`,
+      // The development server's upload endpoint.
+      uploadUrl: `${pages}/mock/upload`,
+      formPictures: ['a', 'b', 'c', 'a', 'a'].map((mark) => `${pages}/outside/sample-image.svg?${mark}`),
     },
   };
 }

@@ -62,6 +62,18 @@ const settings: Settings = {
       sName: '测试用户',
     },
   },
+  showcase: {
+    suggestionUrl: 'https://suggestion.baidu.com/su?json=1&cb=?',
+    searchResultUrl: 'https://m.baidu.com/s?ie=utf-8',
+    uploadUrl: 'https://img.brixa.com/upload',
+    formPictures: [
+      'https://img.brixa.com/sample/sample.jpg',
+      'https://img.brixa.com/sample/placeholder.png',
+      'https://img.brixa.com/sample/banner.jpg',
+      'https://img.brixa.com/sample/sample.jpg',
+      'https://img.brixa.com/sample/sample.jpg',
+    ],
+  },
 };
 
 export default settings;

@@ -43,6 +43,19 @@ export interface Settings {
   analytics: AnalyticsSettings;
   outsideTags: OutsideTagSettings;
   bridgeTest: BridgeTestSettings;
+  showcase: ShowcaseSettings;
+}
+
+/** Outside services of the library's showcase. */
+export interface ShowcaseSettings {
+  /** JSONP keyword suggestions (`json` = 1, keyword under `wd`); ends in "cb=?", filled with the callback name. */
+  suggestionUrl: string;
+  /** The search service's result page; a suggestion's text is added under `word`. */
+  searchResultUrl: string;
+  /** Where the uploader screen posts its pictures and the form's pictures field its uploads. */
+  uploadUrl: string;
+  /** The form screen's five starting pictures; the first, fourth and fifth are the same. */
+  formPictures: string[];
 }
 
 /** An environment whose base URL contains `domain` sends its beacons to `tractUrl`. */

@@ -11,6 +11,9 @@ const SCREENS = [
   'components/scroll',
   'components/actionsheet',
   'components/dropdown',
+  'components/search',
+  'components/searchbar',
+  'components/uploader',
   'components/popover',
   'components/grid',
 ];

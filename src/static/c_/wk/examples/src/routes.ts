@@ -8,7 +8,10 @@ import GridScreen from './components/grid';
 import OverlayScreen from './components/overlay';
 import PopoverScreen from './components/popover';
 import ScrollScreen from './components/scroll';
+import SearchScreen from './components/search';
+import SearchbarScreen from './components/searchbar';
 import ToastScreen from './components/toast';
+import UploaderScreen from './components/uploader';
 
 /** One route per screen, matched exactly; there is no fallback route. */
 export const routes: RouteConfig[] = [
@@ -22,4 +25,7 @@ export const routes: RouteConfig[] = [
   { path: '/components/dropdown', component: DropdownScreen },
   { path: '/components/scroll', component: ScrollScreen },
   { path: '/components/grid', component: GridScreen },
+  { path: '/components/search', component: SearchScreen },
+  { path: '/components/searchbar', component: SearchbarScreen },
+  { path: '/components/uploader', component: UploaderScreen },
 ];
