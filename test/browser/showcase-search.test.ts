@@ -4,9 +4,9 @@ import { showcasePaths } from '../../src/settings/development';
 import { chromiumPath } from './chromium';
 import { usePhonePage } from './phone-page';
 import { requestLog, resetDevServer } from './dev-control';
+import { enterScreen, settle, SHOWCASE, toasts } from './showcase-screen';
 
 const origin = () => inject('origin');
-const SHOWCASE = 'static/c_/wk/examples/src/index.html';
 const HISTORY_KEY = '_wk_history_stores_.history';
 
 /** The keywords the suggestion service was asked for, in order; every request is page 1 of 20. */
@@ -21,15 +21,7 @@ async function keywordsAsked(): Promise<string[]> {
     });
 }
 
-const toasts = (page: Page) => page.locator('.wk-toast').allTextContents();
-
-/** From the home list into a screen, so that its way back leads home. */
-async function enter(page: Page, screen: string) {
-  await page.goto(`${origin()}/${SHOWCASE}`);
-  await page.locator('.navs a', { hasText: new RegExp(`^components/${screen}$`) }).tap();
-  // The slide of 0.5 s.
-  await page.waitForTimeout(650);
-}
+const enter = (page: Page, screen: string) => enterScreen(page, origin(), screen);
 
 describe.skipIf(!chromiumPath)('the search, search bar and uploader screens of the showcase', () => {
   const phone = usePhonePage(async (page) => {
@@ -68,17 +60,17 @@ describe.skipIf(!chromiumPath)('the search, search bar and uploader screens of t
     await enter(page, 'search');
     await page.locator('.wk-searchbar input').tap();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(650);
+    await settle(page);
     expect(page.url()).toMatch(/#\/$/);
     expect(await toasts(page)).toEqual(['confirm:']);
     expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBeNull();
 
     await page.locator('.navs a', { hasText: /^components\/search$/ }).tap();
-    await page.waitForTimeout(650);
+    await settle(page);
     await page.locator('.wk-searchbar input').tap();
     await page.keyboard.type('学区');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(650);
+    await settle(page);
     expect(page.url()).toMatch(/#\/$/);
     expect(await toasts(page)).toEqual(['confirm:学区']);
     expect(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY)).toBe('["学区"]');

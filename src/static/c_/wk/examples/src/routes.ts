@@ -4,6 +4,7 @@ import ActionsheetScreen from './components/actionsheet';
 import AlertScreen from './components/alert';
 import ButtonScreen from './components/button';
 import DropdownScreen from './components/dropdown';
+import FilterScreen from './components/filter';
 import GridScreen from './components/grid';
 import OverlayScreen from './components/overlay';
 import PopoverScreen from './components/popover';
@@ -25,6 +26,7 @@ export const routes: RouteConfig[] = [
   { path: '/components/dropdown', component: DropdownScreen },
   { path: '/components/scroll', component: ScrollScreen },
   { path: '/components/grid', component: GridScreen },
+  { path: '/components/filter', component: FilterScreen },
   { path: '/components/search', component: SearchScreen },
   { path: '/components/searchbar', component: SearchbarScreen },
   { path: '/components/uploader', component: UploaderScreen },
