@@ -16,6 +16,7 @@ const SCREENS = [
   'components/uploader',
   'components/popover',
   'components/grid',
+  'components/form',
   'components/filter',
 ];
 

@@ -20,6 +20,7 @@ export default defineComponent({
         'components/uploader',
         'components/popover',
         'components/grid',
+        'components/form',
         'components/filter',
       ],
     };

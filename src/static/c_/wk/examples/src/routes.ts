@@ -5,6 +5,7 @@ import AlertScreen from './components/alert';
 import ButtonScreen from './components/button';
 import DropdownScreen from './components/dropdown';
 import FilterScreen from './components/filter';
+import FormScreen from './components/form';
 import GridScreen from './components/grid';
 import OverlayScreen from './components/overlay';
 import PopoverScreen from './components/popover';
@@ -27,6 +28,7 @@ export const routes: RouteConfig[] = [
   { path: '/components/scroll', component: ScrollScreen },
   { path: '/components/grid', component: GridScreen },
   { path: '/components/filter', component: FilterScreen },
+  { path: '/components/form', component: FormScreen },
   { path: '/components/search', component: SearchScreen },
   { path: '/components/searchbar', component: SearchbarScreen },
   { path: '/components/uploader', component: UploaderScreen },
