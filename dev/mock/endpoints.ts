@@ -3,10 +3,17 @@ import { echoEndpoint } from './client-fixtures';
 import { fixtureList } from './fixture-list';
 import type { JsonpEndpoint } from './endpoint';
 import { myEndpoints } from './my/endpoints';
+import { newsEndpoint } from './showcase/news';
 
 /**
  * Every endpoint of the mock sales server. Each page adds its endpoints here with their fixture
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints, ...myEndpoints];
+export const endpoints: JsonpEndpoint[] = [
+  echoEndpoint,
+  fixtureList,
+  ...homeEndpoints,
+  ...myEndpoints,
+  newsEndpoint,
+];
