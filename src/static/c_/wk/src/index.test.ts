@@ -59,6 +59,7 @@ describe('library entry', { timeout: 30_000 }, () => {
       'v-draggable',
       'wk-popover',
       'wk-searchbar',
+      'wk-search',
       'wk-uploader',
       'wk-grid-item',
       'wk-grid',
