@@ -1,6 +1,7 @@
 import { homeEndpoints } from './home/endpoints';
 import { echoEndpoint } from './client-fixtures';
 import { fixtureList } from './fixture-list';
+import { fixtureSearch } from './fixture-search';
 import type { JsonpEndpoint } from './endpoint';
 import { myEndpoints } from './my/endpoints';
 import { newsEndpoint } from './showcase/news';
@@ -13,6 +14,7 @@ import { newsEndpoint } from './showcase/news';
 export const endpoints: JsonpEndpoint[] = [
   echoEndpoint,
   fixtureList,
+  fixtureSearch,
   ...homeEndpoints,
   ...myEndpoints,
   newsEndpoint,

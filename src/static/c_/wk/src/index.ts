@@ -10,6 +10,7 @@ import ActionSheet from './components/actionsheet/index';
 import Dropdown from './components/dropdown/index';
 import Popover from './components/popover/index';
 import Searchbar from './components/searchbar/index';
+import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
 import Uploader from './components/uploader/index';
 import { Grid, GridItem } from './components/grid/index';
@@ -33,6 +34,7 @@ import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
 
 export {
+  Search,
   Searchbar,
   Searchbar as SearchBar,
   Scroll,
@@ -81,6 +83,7 @@ const installOrder = [
   Draggable,
   Popover,
   Searchbar,
+  Search,
   Uploader,
   GridItem,
   Grid,
