@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 
 const SHOWCASE = 'static/c_/wk/examples/src/index.html';
 const SCREENS = [
@@ -28,25 +29,16 @@ const texts = (page: Page, selector: string) =>
   page.$$eval(selector, (els) => els.map((el) => (el.textContent ?? '').trim()));
 
 describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const pages = browserPages();
 
   async function open(hash = ''): Promise<Page> {
-    context = await phoneContext(browser);
-    context.setDefaultTimeout(8000);
-    const page = await context.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${inject('origin')}/${SHOWCASE}${hash}`);
+    const page = await pages.open(SHOWCASE + hash, {
+      prepare: (fresh) => {
+        fresh.context().setDefaultTimeout(8000);
+        fresh.on('pageerror', (error) => errors.push(error.message));
+      },
+    });
     await page.waitForSelector('.wk-topbar');
     expect(errors).toEqual([]);
     return page;
