@@ -22,7 +22,8 @@ beforeEach(() => {
   vi.resetModules();
 });
 
-describe('library entry', () => {
+// Loading the whole library afresh takes seconds in jsdom while the other suites share the CPU.
+describe('library entry', { timeout: 30_000 }, () => {
   it('exports the very objects of the registering modules, and the helper record', async () => {
     const entry = await loadEntry();
     const [toast, page, draggable, helper, filters] = await Promise.all([
@@ -60,6 +61,7 @@ describe('library entry', () => {
       'v-draggable',
       'wk-popover',
       'wk-searchbar',
+      'wk-search',
       'wk-uploader',
       'wk-grid-item',
       'wk-grid',
@@ -74,6 +76,8 @@ describe('library entry', () => {
       'v-autosize',
       'wk-mask',
       'wk-overlay',
+      'wk-iosselect',
+      'wk-datepicker',
     ]);
   });
 

@@ -10,6 +10,7 @@ import ActionSheet from './components/actionsheet/index';
 import Dropdown from './components/dropdown/index';
 import Popover from './components/popover/index';
 import Searchbar from './components/searchbar/index';
+import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
 import Uploader from './components/uploader/index';
 import { Grid, GridItem } from './components/grid/index';
@@ -33,9 +34,12 @@ import {
   Link as LinkFilter,
   LinkMultiple as LinkMultipleFilter,
 } from './components/filter/index';
+import Iosselect from './components/iosselect/index';
+import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
 
 export {
+  Search,
   Searchbar,
   Searchbar as SearchBar,
   Scroll,
@@ -68,6 +72,8 @@ export {
   MultipleFilter,
   LinkFilter,
   LinkMultipleFilter,
+  Iosselect,
+  Datepicker,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -84,6 +90,7 @@ const installOrder = [
   Draggable,
   Popover,
   Searchbar,
+  Search,
   Uploader,
   GridItem,
   Grid,
@@ -98,6 +105,8 @@ const installOrder = [
   Autosize,
   Mask,
   Overlay,
+  Iosselect,
+  Datepicker,
 ];
 
 /** Registers the library globally; the pages register what they use locally instead. */
