@@ -7,6 +7,9 @@ import Button from './components/button/index';
 import Alert from './components/alert/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
+import Dropdown from './components/dropdown/index';
+import Popover from './components/popover/index';
+import Searchbar from './components/searchbar/index';
 import Draggable from './directives/draggable/index';
 import Uploader from './components/uploader/index';
 import { Grid, GridItem } from './components/grid/index';
@@ -24,9 +27,12 @@ import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
+import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
 import { installWith } from './helper/util';
 
 export {
+  Searchbar,
+  Searchbar as SearchBar,
   Scroll,
   Page,
   Topbar,
@@ -35,7 +41,9 @@ export {
   Button,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
   Uploader,
   Grid,
   GridItem,
@@ -51,6 +59,8 @@ export {
   Mask,
   Overlay,
   Helper,
+  SingleFilter,
+  MultipleFilter,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -63,7 +73,10 @@ const installOrder = [
   Alert,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Searchbar,
   Uploader,
   GridItem,
   Grid,
