@@ -72,6 +72,8 @@ describe('library entry', () => {
       'v-autosize',
       'wk-mask',
       'wk-overlay',
+      'wk-iosselect',
+      'wk-datepicker',
     ]);
   });
 

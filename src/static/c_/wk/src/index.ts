@@ -28,6 +28,8 @@ import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
 import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
+import Iosselect from './components/iosselect/index';
+import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
 
 export {
@@ -61,6 +63,8 @@ export {
   Helper,
   SingleFilter,
   MultipleFilter,
+  Iosselect,
+  Datepicker,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -91,6 +95,8 @@ const installOrder = [
   Autosize,
   Mask,
   Overlay,
+  Iosselect,
+  Datepicker,
 ];
 
 /** Registers the library globally; the pages register what they use locally instead. */
