@@ -155,7 +155,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     ];
     built.push({ def: page, file, assets });
   }
-  for (const extra of extraOutputs) await extra({ outDir, settings, minify, write });
+  for (const extra of extraOutputs) await extra.write({ outDir, settings, minify, write });
   if (!opts.quiet) printSizes(outDir, built);
   return built;
 }
