@@ -13,6 +13,7 @@ import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIXTURE_ROOT } from '../../test/browser/fixtures';
 import { loadSettings } from '../settings';
+import { extraOutputs } from './extras';
 import { buildPackage, type BuiltPage } from './package';
 
 let outDir: string;
@@ -113,9 +114,10 @@ describe('the packager', () => {
 
 describe('the packager, on the pages of the package alone', () => {
   let own: string;
+  let ownPages: BuiltPage[];
   beforeAll(async () => {
     own = mkdtempSync(path.join(os.tmpdir(), 'package-own-'));
-    await buildPackage({ settings: loadSettings('development', 9999), outDir: own, quiet: true });
+    ownPages = await buildPackage({ settings: loadSettings('development', 9999), outDir: own, quiet: true });
   });
   afterAll(() => rmSync(own, { recursive: true, force: true }));
   const readOwn = (rel: string) => readFileSync(path.join(own, rel), 'utf8');
@@ -133,6 +135,15 @@ describe('the packager, on the pages of the package alone', () => {
 
   it('ships the tab bar style with the module that links it', () => {
     expect(readOwn('static/c_/common/tab/tabs.js')).toContain('require("components/common/tab/tabs.css")');
+  });
+
+  it('is what the README lists as the pages to open', async () => {
+    const readme = readFileSync(path.join(import.meta.dirname, '../../README.md'), 'utf8');
+    const paragraph = /^Pages to open[^]*?\n\n/m.exec(readme)?.[0] ?? '';
+    const listed = [...paragraph.matchAll(/`([^`]+\.html)`/g)].map((m) => m[1]);
+    expect(listed.sort()).toEqual(
+      [...ownPages.map((p) => p.file), ...extraOutputs.map((e) => e.file)].sort(),
+    );
   });
 
   it('keeps the sources of the loader inside the loader', () => {
