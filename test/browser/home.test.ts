@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, launchBrowser, phoneContext } from './chromium';
 import { resetDevServer, setMockScenario } from './dev-control';
+import { TouchScreen } from './touch';
 
 const HOME = 'page/ovmk/home.html';
 const PAGE_ID = 'bx1d0e65ff8b6157f2a85dc364b7410120';
@@ -517,6 +518,54 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     await apply(2, '撤回申请').tap();
     await page.waitForTimeout(200);
     expect(await steps(page)).toEqual([]);
+  });
+
+  /** Pulls the list down past its refresh line and lets go. */
+  async function pullDown(page: Page) {
+    const box = (await page.locator('.list-todo').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const touch = await TouchScreen.open(page);
+    // Well below the list's top: a list that shows only its error text has no content there.
+    await touch.drag([x, box.y + 150], [x, box.y + 350], { holdMs: 100 });
+  }
+
+  /** The to-do requests once the list has stopped asking: its slide back may ask once more by itself. */
+  async function settledTodoRequests(page: Page): Promise<number> {
+    let seen = -1;
+    for (;;) {
+      await page.waitForFunction(
+        () => !document.querySelector('.list-todo .wk-list-pull .wk-list-loading-icon'),
+      );
+      await page.waitForTimeout(700);
+      const now = (await serverLog('/mrvk/1.0/todo_list')).length;
+      if (now === seen) return now;
+      seen = now;
+    }
+  }
+
+  it.each([
+    ['at start-up', 'http500'],
+    ['at start-up', 'no-callback'],
+    ['on a pull-down', 'http500'],
+    ['on a pull-down', 'no-callback'],
+  ] as const)('a to-do request failing %s with %s: the next pull-down loads the list', async (when, mode) => {
+    const fail = () => setMockScenario(origin(), '/mrvk/1.0/todo_list', { mode });
+    const { page } = await openHome({}, when === 'at start-up' ? fail : undefined);
+    if (when === 'on a pull-down') {
+      await rowsShown(page, '.order');
+      await fail();
+      await pullDown(page);
+    }
+    await page.waitForSelector('.list-todo .wk-list-error');
+    const before = await settledTodoRequests(page);
+    await fetch(`${origin()}/__dev/scenario`, { method: 'DELETE' });
+    await pullDown(page);
+    await requests('/mrvk/1.0/todo_list', before + 1);
+    await rowsShown(page, '.order');
+    expect(await page.locator('.list-todo .wk-list-error').count()).toBe(0);
+    expect(await page.locator('.cont-tab').count()).toBe(4);
+    await page.tap('.title-tab:nth-child(2)');
+    await requests('/mrvk/1.0/achievement_summary', 2);
   });
 
   it("a manager's status lines open their status detail", async () => {
