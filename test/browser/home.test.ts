@@ -230,6 +230,34 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     expect(await page.locator('.title-tab, .wk-list-item').count()).toBe(0);
   });
 
+  it.each([
+    ['getApiEnvironment', { __host_reply: 'getApiEnvironment:no-data' }],
+    ['getApiEnvironment', { __host_reply: 'getApiEnvironment:not-json' }],
+    ['getApiEnvironment', { __host_env: 'nowhere' }],
+    ['getUserInfo', { __host_reply: 'getUserInfo:no-data' }],
+    ['getUserInfo', { __host_reply: 'getUserInfo:not-json' }],
+  ] as const)('a malformed %s reply (%j) fails that call alone: no error, no request', async (call, host) => {
+    const errors: string[] = [];
+    const { page } = await openHome(host, async (p) => {
+      p.on('pageerror', (error) => errors.push(error.message));
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { __host: { calls: unknown[] } }).__host.calls.length === 3,
+    );
+    await page.waitForTimeout(300);
+    const sent = (await serverLog('/mrvk/1.0/achievement_summary')).concat(
+      await serverLog('/mrvk/1.0/todo_list'),
+    );
+    expect(errors).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(await page.locator('.title-more').textContent()).toBe('更多');
+    const stamped = await page.evaluate(() =>
+      document.getElementById('J_page_msg')?.getAttribute('data-enviroment'),
+    );
+    // The environment stamps the page before its page view; without one nothing is stamped.
+    expect(stamped).toBe(call === 'getUserInfo' ? `http://${st1()}` : null);
+  });
+
   const logins = (page: Page) =>
     waitFor(async () => {
       const done = (await steps(page)).filter((s) => s.kind === 'leave' && s.url === LOGIN);
