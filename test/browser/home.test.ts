@@ -548,6 +548,42 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     expect(await steps(page)).toEqual([]);
   });
 
+  /** Has the mock server's replies to a path changed on their way to the page. */
+  const patchReplies = (page: Page, path: string, patch: (reply: Record<string, never>) => void) =>
+    page.route(`**${path}**`, async (route) => {
+      const body = await (await route.fetch()).text();
+      const at = body.indexOf('(');
+      const reply = JSON.parse(body.slice(at + 1, body.lastIndexOf(')')));
+      patch(reply);
+      await route.fulfill({
+        contentType: 'application/javascript',
+        body: `${body.slice(0, at)}(${JSON.stringify(reply)});`,
+      });
+    });
+
+  it('null entries in the server lists leave the rest of the page working', async () => {
+    const { page } = await openHome({}, async (p) => {
+      await patchReplies(p, '/mrvk/1.0/achievement_summary', (reply) => {
+        const data = reply.data as { tab: unknown[]; data: Array<{ items: unknown[] }> };
+        data.tab.splice(1, 0, null);
+        data.data.push(null as never);
+        data.data[0].items.unshift(null);
+      });
+      await patchReplies(p, '/mrvk/1.0/todo_list', (reply) => {
+        (reply.tab as unknown[] | undefined)?.unshift(null);
+        (reply.data_2 as { list: unknown[] } | undefined)?.list.unshift(null);
+      });
+    });
+    await rowsShown(page, '.order');
+    await page.waitForSelector('.card');
+    expect(await page.locator('.title-tab').allTextContents()).toEqual(['今日', '本周', '本月']);
+    expect(await page.locator('.card').count()).toBe(5);
+    expect(await rowOf(page, 1).locator('.order-id').textContent()).toBe('报备单号：BB20240001');
+    await page.tap('.cont-tab:nth-child(4)');
+    await rowsShown(page, '.apply');
+    expect(await page.locator('.cont-tab-on').textContent()).toBe('申请(6)');
+  });
+
   /** Pulls the list down past its refresh line and lets go. */
   async function pullDown(page: Page) {
     const box = (await page.locator('.list-todo').boundingBox())!;

@@ -4,6 +4,7 @@ import { CONFIRMED_MESSAGE, confirmOutcome } from './confirm';
 import { identityParams, identitySuffix, type HostUser, type Identity } from './identity';
 import type { HomePageGlobals } from './page-globals';
 import type { PageRequestCallbacks } from './page-request';
+import { isRecord } from './records';
 import { isFailureCode } from './reply';
 import { applyScreen, chatUrl, moreUrl, projectUrl, statusLineUrl, telUrl, webAppHomeUrl } from './routes';
 import { isOrderList, rowKind } from './row-kind';
@@ -42,9 +43,6 @@ interface BridgeReply {
   msg?: string;
   data?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reply text that is not JSON of a record reads as no reply: that call has failed. */
 function parse(text: string): BridgeReply | undefined {
