@@ -46,23 +46,31 @@ function ajax<T = unknown>(options: AjaxOptions<T> = {}): RequestHandle | undefi
     ended = true;
     requestInFlight = false;
   };
-  const handle = request({
-    url: merged.url,
-    type: merged.type,
-    data: merged.data,
-    dataType: merged.dataType,
-    beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
-    success: (reply: T) => {
-      // Only the number counts: a text "9999" is the caller's to read.
-      if ((reply as { status?: unknown } | null)?.status === SIGNED_OUT) {
-        goTo(LOGIN_ROUTE);
-        return;
-      }
-      merged.success(reply);
-    },
-    error: () => merged.error(),
-    complete: end,
-  });
+  let handle: RequestHandle;
+  try {
+    handle = request({
+      url: merged.url,
+      type: merged.type,
+      data: merged.data,
+      dataType: merged.dataType,
+      beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
+      success: (reply: T) => {
+        // Only the number counts: a text "9999" is the caller's to read.
+        if ((reply as { status?: unknown } | null)?.status === SIGNED_OUT) {
+          goTo(LOGIN_ROUTE);
+          return;
+        }
+        merged.success(reply);
+      },
+      error: () => merged.error(),
+      complete: end,
+    });
+  } catch {
+    // Options the client cannot send (no url, data null) end the request before it starts.
+    end();
+    merged.error();
+    return undefined;
+  }
   // The client fires nothing on abort, so the lock is released here or it would stick.
   return {
     setRequestHeader: handle.setRequestHeader,
