@@ -548,6 +548,88 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     expect(await steps(page)).toEqual([]);
   });
 
+  /** Scrolls the list so that row n (from 1) stands near its top. */
+  async function scrollToRow(page: Page, n: number) {
+    // Once the list is fitted to the screen and has slid back from its refresh.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.list-todo') as HTMLElement & { __vue__: { fxer: unknown } };
+      return list.style.height && !list.__vue__.fxer;
+    });
+    await page.evaluate((index) => {
+      const list = document.querySelector('.list-todo') as unknown as {
+        __vue__: { scrollTo(p: number): void };
+      };
+      const row = document.querySelectorAll('.list-todo .wk-list-item')[index] as HTMLElement;
+      list.__vue__.scrollTo(-row.offsetTop);
+    }, n - 1);
+  }
+
+  it('a row with five steps scrolls its footer sideways at 375 px, and the fifth step can be tapped', async () => {
+    const { page } = await openHome();
+    await rowsShown(page, '.order-step');
+    await page.waitForSelector('.card');
+    await scrollToRow(page, 9);
+    const row = rowOf(page, 9);
+    expect(await row.locator('.order-step').allTextContents()).toEqual([
+      '初审通过',
+      '无效',
+      '转移',
+      '修改',
+      '带看结果',
+    ]);
+    const fifth = row.locator('[data-step="submit_dk_result"]');
+    const right = async () => {
+      const box = (await fifth.boundingBox())!;
+      return box.x + box.width;
+    };
+    expect(await right()).toBeGreaterThan(375);
+    // Buttons that fit stand at the footer's right end.
+    const fitting = (await rowOf(page, 10).locator('.order-step').last().boundingBox())!;
+    expect(fitting.x + fitting.width).toBe(375);
+    const footer = (await row.locator('.order-steps').boundingBox())!;
+    const y = footer.y + footer.height / 2;
+    const touch = await TouchScreen.open(page);
+    await touch.drag([340, y], [40, y], { holdMs: 100 });
+    // The footer coasts and springs to its end before it stands still.
+    await expect.poll(right).toBeLessThanOrEqual(375);
+    // The sideways swipe moved the footer only, not the list.
+    expect((await row.locator('.order-steps').boundingBox())!.y).toBe(footer.y);
+    const route = `${linkBase(currentUser())}&_openWith=webView_Blank#/project/see/BB20240009/0?_refererm=ZY`;
+    expect(await stepsAfter(page, () => fifth.tap(), 2)).toEqual([
+      { kind: 'event', key: 'MRVK_H_CLICK_HOME_STEP_SEE', data: { orderid: 'BB20240009' } },
+      { kind: 'leave', url: shellJump(route) },
+    ]);
+  });
+
+  it('a long customer name keeps to one line, cut with an ellipsis, and the date stays whole', async () => {
+    const { page } = await openHome();
+    await rowsShown(page, '.order');
+    const line = await rowOf(page, 9)
+      .locator('.order-customer')
+      .evaluate((name) => {
+        const date = name.nextElementSibling as HTMLElement;
+        const lineHeight = parseFloat(getComputedStyle(name).lineHeight);
+        const a = name.getBoundingClientRect();
+        const b = date.getBoundingClientRect();
+        return {
+          nameLines: Math.round(a.height / lineHeight),
+          cut: name.scrollWidth > name.clientWidth && getComputedStyle(name).textOverflow === 'ellipsis',
+          dateLines: Math.round(b.height / lineHeight),
+          dateWhole: date.scrollWidth <= date.clientWidth,
+          apart: a.right <= b.left,
+          inRow: b.right <= (name.parentElement as HTMLElement).getBoundingClientRect().right,
+        };
+      });
+    expect(line).toEqual({
+      nameLines: 1,
+      cut: true,
+      dateLines: 1,
+      dateWhole: true,
+      apart: true,
+      inRow: true,
+    });
+  });
+
   /** Has the mock server's replies to a path changed on their way to the page. */
   const patchReplies = (page: Page, path: string, patch: (reply: Record<string, never>) => void) =>
     page.route(`**${path}**`, async (route) => {
