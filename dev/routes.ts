@@ -8,12 +8,15 @@ import { hostRoute } from './host/route';
 import { scenarioRoute } from './mock/scenario-route';
 import type { MockScenarios } from './mock/scenarios';
 import { stubPagesRoute } from './mock/stub-pages';
+import { uploadRoute, type UploadStore } from './mock/upload';
 
 export interface DevContext {
   log: RequestLog;
   outDir: string;
   /** Failure switches of the mock sales server. */
   scenarios: MockScenarios;
+  /** Files posted to the upload endpoint, in memory only. */
+  uploads: UploadStore;
 }
 
 /** A route answers a request and returns true, or returns false to let the next one try. */
@@ -29,6 +32,8 @@ export const routes: Route[] = [
   devRoutes,
   hostRoute,
   scenarioRoute,
+  // Before the JSONP endpoints, which would take a switched upload path for one of theirs.
+  uploadRoute,
   mockRoute,
   stubPagesRoute,
   analyticsRoute,

@@ -7,16 +7,24 @@ import Button from './components/button/index';
 import Alert from './components/alert/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
+import Dropdown from './components/dropdown/index';
+import Popover from './components/popover/index';
+import Searchbar from './components/searchbar/index';
 import Draggable from './directives/draggable/index';
+import Uploader from './components/uploader/index';
+import { Grid, GridItem } from './components/grid/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
+import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
 import Iosselect from './components/iosselect/index';
 import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
 
 export {
+  Searchbar,
+  Searchbar as SearchBar,
   Scroll,
   Page,
   Topbar,
@@ -25,11 +33,18 @@ export {
   Button,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Uploader,
+  Grid,
+  GridItem,
   Autosize,
   Mask,
   Overlay,
   Helper,
+  SingleFilter,
+  MultipleFilter,
   Iosselect,
   Datepicker,
 };
@@ -44,7 +59,13 @@ const installOrder = [
   Alert,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Searchbar,
+  Uploader,
+  GridItem,
+  Grid,
   Autosize,
   Mask,
   Overlay,
