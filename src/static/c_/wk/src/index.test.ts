@@ -66,6 +66,8 @@ describe('library entry', () => {
       'wk-overlay',
       'wk-iosselect',
       'wk-datepicker',
+      'wk-slider',
+      'wk-slider-item',
     ]);
   });
 

@@ -20,6 +20,7 @@ import Helper from './helper/index';
 import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
 import Iosselect from './components/iosselect/index';
 import Datepicker from './components/datepicker/index';
+import { Slider, SliderItem } from './components/slider/index';
 import { installWith } from './helper/util';
 
 export {
@@ -47,6 +48,8 @@ export {
   MultipleFilter,
   Iosselect,
   Datepicker,
+  Slider,
+  SliderItem,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -71,6 +74,8 @@ const installOrder = [
   Overlay,
   Iosselect,
   Datepicker,
+  Slider,
+  SliderItem,
 ];
 
 /** Registers the library globally; the pages register what they use locally instead. */
