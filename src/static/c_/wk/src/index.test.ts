@@ -68,6 +68,7 @@ describe('library entry', () => {
       'wk-datepicker',
       'wk-slider',
       'wk-slider-item',
+      'v-lazyload',
     ]);
   });
 

@@ -21,6 +21,7 @@ import { Single as SingleFilter, Multiple as MultipleFilter } from './components
 import Iosselect from './components/iosselect/index';
 import Datepicker from './components/datepicker/index';
 import { Slider, SliderItem } from './components/slider/index';
+import Lazyload from './directives/lazyload/index';
 import { installWith } from './helper/util';
 
 export {
@@ -50,6 +51,7 @@ export {
   Datepicker,
   Slider,
   SliderItem,
+  Lazyload,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -76,6 +78,7 @@ const installOrder = [
   Datepicker,
   Slider,
   SliderItem,
+  Lazyload,
 ];
 
 /** Registers the library globally; the pages register what they use locally instead. */
