@@ -13,10 +13,12 @@ export default defineComponent({
         'components/alert',
         'components/toast',
         'components/scroll',
+        'components/list',
         'components/actionsheet',
         'components/dropdown',
         'components/popover',
         'components/grid',
+        'components/slider',
       ],
     };
   },

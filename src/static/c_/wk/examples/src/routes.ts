@@ -5,9 +5,11 @@ import AlertScreen from './components/alert';
 import ButtonScreen from './components/button';
 import DropdownScreen from './components/dropdown';
 import GridScreen from './components/grid';
+import ListScreen from './components/list';
 import OverlayScreen from './components/overlay';
 import PopoverScreen from './components/popover';
 import ScrollScreen from './components/scroll';
+import SliderScreen from './components/slider';
 import ToastScreen from './components/toast';
 
 /** One route per screen, matched exactly; there is no fallback route. */
@@ -21,5 +23,7 @@ export const routes: RouteConfig[] = [
   { path: '/components/popover', component: PopoverScreen },
   { path: '/components/dropdown', component: DropdownScreen },
   { path: '/components/scroll', component: ScrollScreen },
+  { path: '/components/list', component: ListScreen },
   { path: '/components/grid', component: GridScreen },
+  { path: '/components/slider', component: SliderScreen },
 ];
