@@ -4,7 +4,8 @@ import { fixtureList } from './fixture-list';
 import { fixtureSearch } from './fixture-search';
 import type { JsonpEndpoint } from './endpoint';
 import { myEndpoints } from './my/endpoints';
-import { suggestionsEndpoint } from './suggestions';
+import { suggestionsEndpoint } from './showcase/suggestions';
+import { newsEndpoint } from './showcase/news';
 
 /**
  * Every endpoint of the mock sales server. Each page adds its endpoints here with their fixture
@@ -18,4 +19,5 @@ export const endpoints: JsonpEndpoint[] = [
   ...homeEndpoints,
   ...myEndpoints,
   suggestionsEndpoint,
+  newsEndpoint,
 ];

@@ -10,11 +10,12 @@ export const envHosts: Record<EnvKey, string> = Object.fromEntries(
 export const analyticsHost = '127.0.0.2';
 /** Every tracking endpoint of the development target lies under this path of the beacon sink. */
 export const beaconPath = '/beacon/';
+/** The development stand-in of the showcase's news feed. */
+export const NEWS_FEED_PATH = '/showcase/news';
+/** The development stand-in of the showcase's keyword suggestions. */
+export const SUGGESTIONS_PATH = '/showcase/suggestions';
 /** The development stand-ins of the two outside tag scripts. */
 export const tagPaths = { dataCollector: '/tags/dcs.js', second: '/tags/hm.js' };
-
-/** The development stand-ins of the showcase's keyword suggestions and of the search service's result page. */
-export const showcasePaths = { suggestions: '/outside/suggestions', searchResults: '/outside/search' };
 
 /** The development target: every server and address on the development server's loopback hosts. */
 export function developmentSettings(port: number): Settings {
@@ -51,6 +52,15 @@ export function developmentSettings(port: number): Settings {
       dataCollectorUrl: `${analytics}${tagPaths.dataCollector}`,
       secondTagUrl: `${analytics}${tagPaths.second}`,
     },
+    showcase: {
+      newsFeed: `${pages}${NEWS_FEED_PATH}?channel=0&size=10&callback=?`,
+      adPicture: `${pages}/outside/sample-image.svg?for=ad`,
+      suggestionUrl: `${pages}${SUGGESTIONS_PATH}?json=1&cb=?`,
+      searchResultUrl: `${pages}/outside/search?ie=utf-8`,
+      // The development server's upload endpoint.
+      uploadUrl: `${pages}/mock/upload`,
+      formPictures: ['a', 'b', 'c', 'a', 'a'].map((mark) => `${pages}/outside/sample-image.svg?${mark}`),
+    },
     bridgeTest: {
       ...production.bridgeTest,
       ownAddress: `${pages}/BridgeApiTest.html`,
@@ -59,13 +69,6 @@ export function developmentSettings(port: number): Settings {
       shareDownloadPage: `${pages}/outside/download`,
       saveImage: `${pages}/outside/sample-image.svg`,
       uploadPage: `${pages}/outside/upload`,
-    },
-    showcase: {
-      suggestionUrl: `${pages}${showcasePaths.suggestions}?json=1&cb=?`,
-      searchResultUrl: `${pages}${showcasePaths.searchResults}?ie=utf-8`,
-      // The development server's upload endpoint.
-      uploadUrl: `${pages}/mock/upload`,
-      formPictures: ['a', 'b', 'c', 'a', 'a'].map((mark) => `${pages}/outside/sample-image.svg?${mark}`),
     },
   };
 }

@@ -27,11 +27,12 @@ const settings: Settings = {
   requestTimeout: 15000,
   homeDefaultIdentity: { user_um: '', user_id: '', token: '' },
   analytics: {
+    // The library refuses an endpoint whose first host label holds a hyphen: the environment goes first.
     tractUrl: 'https://argus.brixa.com/',
     environments: {
-      development: { domain: '://dev-mrvk.brixa.com', tractUrl: 'https://argus-dev.brixa.com/' },
-      test: { domain: '://st', tractUrl: 'https://argus-test.brixa.com/' },
-      preRelease: { domain: '://pv2-mrvk.brixa.com', tractUrl: 'https://argus-pre.brixa.com/' },
+      development: { domain: '://dev-mrvk.brixa.com', tractUrl: 'https://dev.argus.brixa.com/' },
+      test: { domain: '://st', tractUrl: 'https://test.argus.brixa.com/' },
+      preRelease: { domain: '://pv2-mrvk.brixa.com', tractUrl: 'https://pre.argus.brixa.com/' },
     },
     visitorCookieDays: 730,
   },
@@ -41,6 +42,20 @@ const settings: Settings = {
     platform: 'velmora',
     secondTagUrl: 'https://hm.tagtally.com/hm.js',
     siteKey: '5f2c8e1a9b7d4c3e6a0f1b2d3c4e5f6a',
+  },
+  showcase: {
+    newsFeed: 'https://news.velmora.com/touch/recommend/jsonp?channel=0&size=10&callback=?',
+    adPicture: 'https://img.velmora.com/showcase/sample-ad.jpg',
+    suggestionUrl: 'https://suggestion.baidu.com/su?json=1&cb=?',
+    searchResultUrl: 'https://m.baidu.com/s?ie=utf-8',
+    uploadUrl: 'https://img.brixa.com/upload',
+    formPictures: [
+      'https://img.brixa.com/sample/sample.jpg',
+      'https://img.brixa.com/sample/placeholder.png',
+      'https://img.brixa.com/sample/banner.jpg',
+      'https://img.brixa.com/sample/sample.jpg',
+      'https://img.brixa.com/sample/sample.jpg',
+    ],
   },
   bridgeTest: {
     ownAddress: 'file:///android_asset/BridgeApiTest.html',
@@ -61,18 +76,6 @@ const settings: Settings = {
       sChatID: 'sample-chat-0001',
       sName: '测试用户',
     },
-  },
-  showcase: {
-    suggestionUrl: 'https://suggestion.baidu.com/su?json=1&cb=?',
-    searchResultUrl: 'https://m.baidu.com/s?ie=utf-8',
-    uploadUrl: 'https://img.brixa.com/upload',
-    formPictures: [
-      'https://img.brixa.com/sample/sample.jpg',
-      'https://img.brixa.com/sample/placeholder.png',
-      'https://img.brixa.com/sample/banner.jpg',
-      'https://img.brixa.com/sample/sample.jpg',
-      'https://img.brixa.com/sample/sample.jpg',
-    ],
   },
 };
 

@@ -56,6 +56,10 @@ export interface ShowcaseSettings {
   uploadUrl: string;
   /** The form screen's five starting pictures; the first, fourth and fifth are the same. */
   formPictures: string[];
+  /** JSONP news feed with its own fixed query, ending with "callback=?" for the client to fill. */
+  newsFeed: string;
+  /** Picture shown for a feed item without a title (an advertisement). */
+  adPicture: string;
 }
 
 /** An environment whose base URL contains `domain` sends its beacons to `tractUrl`. */

@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
 import { requestLog, resetDevServer } from './dev-control';
+import { browserPages } from './open-page';
 
 const MY = 'page/ovmk/my.html';
 const PAGE_ID = 'bxff92c18bc9e556fea1f5bf5f0a2b176e';
@@ -31,23 +32,16 @@ const sent = async (path: string) => (await requestLog(origin())).filter((entry)
 const query = (rawQuery: string) => rawQuery.replace(/&callback=[^&]*$/, '');
 
 describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const pages = browserPages();
 
   async function openMy(host: Record<string, string> = {}): Promise<Page> {
     await resetDevServer(origin());
-    context = await phoneContext(browser);
-    context.setDefaultTimeout(8000);
-    const page = await context.newPage();
+    return pages.open(MY, { host: { __host_panel: 'off', ...host }, prepare: recordSteps });
+  }
+
+  /** Records the click events the page sends and the addresses it tries to leave for. */
+  async function recordSteps(page: Page) {
+    page.context().setDefaultTimeout(8000);
     await page.addInitScript(() => {
       const w = window as unknown as { __steps: Step[] };
       w.__steps = [];
@@ -66,8 +60,6 @@ describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
         if (/^https?:/.test(e.destination.url)) e.preventDefault();
       });
     });
-    await page.goto(`${origin()}/${MY}?${new URLSearchParams({ __host_panel: 'off', ...host })}`);
-    return page;
   }
 
   const steps = (page: Page) => page.evaluate(() => (window as unknown as { __steps: Step[] }).__steps);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { showcasePaths } from '../../src/settings/development';
+import { SUGGESTIONS_PATH } from '../../src/settings/development';
 import { chromiumPath } from './chromium';
 import { usePhonePage } from './phone-page';
 import { requestLog, resetDevServer } from './dev-control';
@@ -12,7 +12,7 @@ const HISTORY_KEY = '_wk_history_stores_.history';
 /** The keywords the suggestion service was asked for, in order; every request is page 1 of 20. */
 async function keywordsAsked(): Promise<string[]> {
   return (await requestLog(origin()))
-    .filter((r) => r.path === showcasePaths.suggestions)
+    .filter((r) => r.path === SUGGESTIONS_PATH)
     .map((r) => {
       const query = new URLSearchParams(r.rawQuery);
       expect([query.get('json'), query.get('page'), query.get('count')]).toEqual(['1', '1', '20']);

@@ -1,6 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { requestLog, resetDevServer } from './dev-control';
+import { browserPages } from './open-page';
+import { TouchScreen } from './touch';
 
 const SHOWCASE = 'static/c_/wk/examples/src/index.html';
 const SCREENS = [
@@ -9,6 +12,7 @@ const SCREENS = [
   'components/alert',
   'components/toast',
   'components/scroll',
+  'components/list',
   'components/actionsheet',
   'components/dropdown',
   'components/search',
@@ -18,6 +22,7 @@ const SCREENS = [
   'components/grid',
   'components/form',
   'components/filter',
+  'components/slider',
 ];
 
 type RootView = { transitionName: string };
@@ -33,25 +38,16 @@ const texts = (page: Page, selector: string) =>
   page.$$eval(selector, (els) => els.map((el) => (el.textContent ?? '').trim()));
 
 describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const pages = browserPages();
 
   async function open(hash = ''): Promise<Page> {
-    context = await phoneContext(browser);
-    context.setDefaultTimeout(8000);
-    const page = await context.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${inject('origin')}/${SHOWCASE}${hash}`);
+    const page = await pages.open(SHOWCASE + hash, {
+      prepare: (fresh) => {
+        fresh.context().setDefaultTimeout(8000);
+        fresh.on('pageerror', (error) => errors.push(error.message));
+      },
+    });
     await page.waitForSelector('.wk-topbar');
     expect(errors).toEqual([]);
     return page;
@@ -214,5 +210,83 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     await page.locator('.wk-dropdown-label', { hasText: '筛选' }).tap();
     await settle(page);
     expect(await openStates()).toEqual([false, true]);
+  });
+
+  const newsRequests = async () =>
+    (await requestLog(inject('origin')))
+      .filter((entry) => entry.path === '/showcase/news')
+      .map((entry) => new URLSearchParams(entry.rawQuery));
+
+  /** The horizontal translation of a row's content block. */
+  const rowOffset = (page: Page, n: number) =>
+    page
+      .locator('.content')
+      .nth(n)
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+
+  it('the list screen shows the feed: advertisements, safe links only, pictures loading as they scroll in', async () => {
+    await resetDevServer(inject('origin'));
+    const page = await open('#/components/list');
+    await page.waitForSelector('.content .digest');
+    const [first] = await newsRequests();
+    expect([first.get('page'), first.get('count'), first.get('size')]).toEqual(['1', '10', '10']);
+    expect(await page.locator('.content').count()).toBe(10);
+    // Item 5 is an advertisement: its picture alone; item 3 has no pictures; item 7 sends a script address.
+    expect(await page.locator('.content').nth(4).locator('img.ad').count()).toBe(1);
+    expect(await page.locator('.content').nth(4).locator('.digest').count()).toBe(0);
+    expect(await page.locator('.content').nth(2).locator('img').count()).toBe(0);
+    const links = await page.$$eval('.article', (els) => els.map((a) => a.getAttribute('href')));
+    expect(links[6]).toBeNull();
+    expect(links[0]).toMatch(/\/outside\/page\?news=1$/);
+
+    const loaded = () =>
+      page.$$eval('.content img', (imgs) => imgs.map((img) => img.getAttribute('src') !== null));
+    await page.waitForFunction(() => document.querySelector('.content img')?.getAttribute('src'));
+    const before = await loaded();
+    expect(before[before.length - 1]).toBe(false);
+    const touch = await TouchScreen.open(page);
+    await touch.drag([187, 600], [187, 150]);
+    await touch.drag([187, 600], [187, 150]);
+    await page.waitForTimeout(800);
+    const after = await loaded();
+    expect(after.filter(Boolean).length).toBeGreaterThan(before.filter(Boolean).length);
+  });
+
+  it('a row swiped 60 px opens to its whole action; one swiped 40 px springs back; a right swipe does nothing', async () => {
+    const page = await open('#/components/list');
+    await page.waitForSelector('.content .digest');
+    const touch = await TouchScreen.open(page);
+    const box = (await page.locator('.content').nth(0).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touch.drag([300, y], [240, y]);
+    await settle(page);
+    expect(await rowOffset(page, 0)).toBe(-100);
+
+    const second = (await page.locator('.content').nth(1).boundingBox())!;
+    const y2 = second.y + second.height / 2;
+    await touch.drag([300, y2], [260, y2]);
+    await settle(page);
+    expect(await rowOffset(page, 1)).toBe(0);
+    await touch.drag([200, y2], [280, y2]);
+    await settle(page);
+    expect(await rowOffset(page, 1)).toBe(0);
+  });
+
+  it('the slider screen loads the news each time it reaches the middle page', async () => {
+    await resetDevServer(inject('origin'));
+    const page = await open('#/components/slider');
+    await page.waitForTimeout(300);
+    expect(await newsRequests()).toEqual([]);
+    const touch = await TouchScreen.open(page);
+    await touch.drag([300, 300], [60, 300]);
+    await page.waitForSelector('.article .digest');
+    expect((await newsRequests()).length).toBe(1);
+    // Pictures of the slider's list load at once.
+    expect(await page.locator('.article img').first().getAttribute('src')).toMatch(/sample-image\.svg/);
+    await touch.drag([300, 300], [60, 300]);
+    await settle(page);
+    await touch.drag([60, 300], [300, 300]);
+    await page.waitForTimeout(800);
+    expect((await newsRequests()).length).toBe(2);
   });
 });

@@ -13,6 +13,7 @@ export default defineComponent({
         'components/alert',
         'components/toast',
         'components/scroll',
+        'components/list',
         'components/actionsheet',
         'components/dropdown',
         'components/search',
@@ -22,6 +23,7 @@ export default defineComponent({
         'components/grid',
         'components/form',
         'components/filter',
+        'components/slider',
       ],
     };
   },

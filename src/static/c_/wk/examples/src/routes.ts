@@ -7,11 +7,13 @@ import DropdownScreen from './components/dropdown';
 import FilterScreen from './components/filter';
 import FormScreen from './components/form';
 import GridScreen from './components/grid';
+import ListScreen from './components/list';
 import OverlayScreen from './components/overlay';
 import PopoverScreen from './components/popover';
 import ScrollScreen from './components/scroll';
 import SearchScreen from './components/search';
 import SearchbarScreen from './components/searchbar';
+import SliderScreen from './components/slider';
 import ToastScreen from './components/toast';
 import UploaderScreen from './components/uploader';
 
@@ -26,10 +28,12 @@ export const routes: RouteConfig[] = [
   { path: '/components/popover', component: PopoverScreen },
   { path: '/components/dropdown', component: DropdownScreen },
   { path: '/components/scroll', component: ScrollScreen },
+  { path: '/components/list', component: ListScreen },
   { path: '/components/grid', component: GridScreen },
   { path: '/components/filter', component: FilterScreen },
   { path: '/components/form', component: FormScreen },
   { path: '/components/search', component: SearchScreen },
   { path: '/components/searchbar', component: SearchbarScreen },
   { path: '/components/uploader', component: UploaderScreen },
+  { path: '/components/slider', component: SliderScreen },
 ];

@@ -1,5 +1,5 @@
-import { showcasePaths } from '../../src/settings/development';
-import type { JsonpEndpoint } from './endpoint';
+import { SUGGESTIONS_PATH } from '../../../src/settings/development';
+import type { JsonpEndpoint } from '../endpoint';
 
 /** The endings of the suggestions for a keyword; two hold "&" and "#", which a result link must encode. */
 const ENDINGS = ['', '教程', ' & 价格', '#话题'];
@@ -9,7 +9,7 @@ const ENDINGS = ['', '教程', ' & 价格', '#话题'];
  * `wd`, and no `g` for an empty keyword, as the outside service answers.
  */
 export const suggestionsEndpoint: JsonpEndpoint = {
-  path: showcasePaths.suggestions,
+  path: SUGGESTIONS_PATH,
   reply(query) {
     const keyword = query.get('wd') ?? '';
     if (!keyword) return { q: '', p: false };
