@@ -28,7 +28,10 @@ function mountPart(
   return page;
 }
 
-/** A page holding one component bound two-way to its `model`, with every named event recorded from the mount on. */
+/**
+ * A page holding one component bound two-way to the page's `model`, with every named event recorded from
+ * the mount on.
+ */
 export function mountBound<V = Vue>(
   component: object,
   events: string[],
