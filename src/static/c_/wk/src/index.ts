@@ -28,7 +28,12 @@ import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
-import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
+import {
+  Single as SingleFilter,
+  Multiple as MultipleFilter,
+  Link as LinkFilter,
+  LinkMultiple as LinkMultipleFilter,
+} from './components/filter/index';
 import Iosselect from './components/iosselect/index';
 import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
@@ -65,6 +70,8 @@ export {
   Helper,
   SingleFilter,
   MultipleFilter,
+  LinkFilter,
+  LinkMultipleFilter,
   Iosselect,
   Datepicker,
 };
