@@ -167,11 +167,16 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
 
 function printSizes(outDir: string, pages: BuiltPage[]) {
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`.padStart(10);
+  const row = (asset: string) => {
+    const content = readFileSync(path.join(outDir, asset));
+    console.log(`  ${asset.padEnd(52)} ${kib(content.length)} ${kib(gzipSync(content).length)} gzipped`);
+  };
   for (const page of pages) {
     console.log(`\n${page.file}`);
-    for (const asset of page.assets) {
-      const content = readFileSync(path.join(outDir, asset));
-      console.log(`  ${asset.padEnd(52)} ${kib(content.length)} ${kib(gzipSync(content).length)} gzipped`);
-    }
+    for (const asset of page.assets) row(asset);
   }
+  // The whole library in its two files, whichever of its parts the pages load.
+  const pack = [LIBRARY_SCRIPT, LIBRARY_STYLE].filter((asset) => existsSync(path.join(outDir, asset)));
+  if (pack.length) console.log('\nlibrary pack');
+  for (const asset of pack) row(asset);
 }
