@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
 import { resetDevServer, setMockScenario } from './dev-control';
+import { browserPages } from './open-page';
 
 const FIXTURE = 'page/fixture/form.html';
 const origin = () => inject('origin');
@@ -23,22 +24,14 @@ const toastText = (page: Page, text: string) =>
   );
 
 describe.skipIf(!chromiumPath)('a whole form in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
     await resetDevServer(origin());
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    await page.goto(`${origin()}/${FIXTURE}`);
+    page = await open(FIXTURE);
     await page.waitForSelector('#pics .wk-uploader');
   });
-  afterEach(() => context.close());
 
   it('is filled by touch, every field reporting into the bound record', async () => {
     await page.tap('#name input');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { usePhonePage } from './phone-page';
+import { browserPages } from './open-page';
 import { requestLog, resetDevServer } from './dev-control';
 
 const origin = () => inject('origin');
@@ -34,14 +34,12 @@ async function openView(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('search view in Chromium against the mock server', () => {
-  const phone = usePhonePage(async (page) => {
-    await resetDevServer(origin());
-    await page.goto(`${origin()}/page/fixture/search.html?panel=off`);
-    await page.waitForSelector('#open');
-  });
+  const { open } = browserPages();
   let page: Page;
-  beforeEach(() => {
-    page = phone();
+  beforeEach(async () => {
+    await resetDevServer(origin());
+    page = await open('page/fixture/search.html?panel=off');
+    await page.waitForSelector('#open');
   });
 
   it('searches as the user types, reports a tapped row, confirms with the search key and remembers the keyword', async () => {

@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
 import { requestLog, resetDevServer, setMockScenario } from './dev-control';
+import { browserPages } from './open-page';
 
 const FIXTURE = 'page/fixture/upload.html';
 const ENDPOINT = '/mock/upload';
@@ -30,23 +31,15 @@ const posts = async () =>
   (await requestLog(origin())).filter((r) => r.path === ENDPOINT && r.method === 'POST');
 
 describe.skipIf(!chromiumPath)('grid and uploader in Chromium against the development server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const pages = browserPages();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
     await resetDevServer(origin());
-    context = await phoneContext(browser);
-    page = await context.newPage();
   });
-  afterEach(() => context.close());
 
   const open = async (query = '') => {
-    await page.goto(`${origin()}/${FIXTURE}${query}`);
+    page = await pages.open(`${FIXTURE}${query}`);
     await page.waitForSelector('.wk-uploader');
   };
 
