@@ -8,7 +8,8 @@ import { analyticsHost, envHosts } from '../src/settings/development';
 import { injectIntoPage } from './inject';
 import { RequestLog } from './request-log';
 import { MockScenarios } from './mock/scenarios';
-import { routes, type DevContext } from './routes';
+import type { DevContext } from './route';
+import { routes } from './routes';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,9 @@ const TYPES: Record<string, string> = {
 };
 
 export const PAGE_HOST = '127.0.0.1';
+
+/** The folder `npm start` builds into and serves: its own, so `npm run build` into `dist/` leaves it alone. */
+export const DEV_OUT_DIR = '.dev-dist';
 
 export interface DevServer {
   port: number;

@@ -1,12 +1,5 @@
-import type { Settings } from '../../src/settings/types';
-import { writeBridgeTestPage } from './bridge-test-page';
+import { bridgeTestPage } from './bridge-test-page';
+import type { ExtraOutput } from './extra-context';
 
-export interface ExtraContext {
-  outDir: string;
-  settings: Settings;
-  minify?: boolean;
-  write: (rel: string, content: string | Buffer) => void;
-}
-
-/** Outputs written beside the pages (documents that do not stand on the page shell). */
-export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [writeBridgeTestPage];
+/** Documents written beside the pages. */
+export const extraOutputs: ExtraOutput[] = [bridgeTestPage];

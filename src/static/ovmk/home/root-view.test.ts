@@ -47,7 +47,12 @@ function mountHome(device = { is_ios: false, is_iphonex: false }) {
     globallogSend: (key, data) => steps.push(['event', key, data]),
     globalLog: { sendNormalLog: () => steps.push(['page view']) },
     setupHostBridge: (ready) =>
-      ready({ callHandler: (name, _payload, reply) => reply && (replies[name] = reply) }),
+      ready({
+        callHandler: (name, _payload, reply) => {
+          if (reply) replies[name] = reply;
+        },
+        registerHandler: () => undefined,
+      }),
   };
   const toast = Object.assign(
     vi.fn((text?: string) => steps.push(['toast', text])),

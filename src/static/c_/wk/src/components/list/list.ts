@@ -3,6 +3,7 @@ import { request, type RequestHandle } from 'components/common/http/client';
 import Scroll from 'components/wk/src/components/scroll/index';
 import type { ScrollVm } from 'components/wk/src/components/scroll/scroll';
 import { goTo } from 'components/common/location';
+import { followSignIn, listSignIn } from 'components/common/sign-in';
 import RowsPage from './rows-page';
 import './list.css';
 
@@ -34,10 +35,6 @@ interface ListFields {
   isDestroyed: boolean;
 }
 
-/** A reply with this `status` comes from a user who is not signed in. */
-const NOT_SIGNED_IN = 9999;
-const LOGIN_ROUTE = 'mrvk://view/login?_retrospect=true';
-
 const defaultFormatter: DataFormatter = (value = []) => value;
 
 /** The item as text, the way a template interpolation shows it. */
@@ -47,10 +44,6 @@ function rowText(item: unknown): string {
     return JSON.stringify(item, null, 2);
   }
   return String(item);
-}
-
-function isNotSignedIn(reply: unknown): boolean {
-  return reply != null && typeof reply === 'object' && Number((reply as Params).status) === NOT_SIGNED_IN;
 }
 
 const template = `
@@ -256,7 +249,7 @@ export default Vue.extend({
         beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
         success: (reply) => {
           if (!current()) return;
-          if (isNotSignedIn(reply)) goTo(LOGIN_ROUTE);
+          if (!followSignIn(listSignIn, reply, goTo)) return;
           if (this.firstPagePending) this.setData(reply);
           else this.addData(reply);
           this.renderRows();
