@@ -68,6 +68,7 @@ describe('library entry', () => {
 
   it('registers nothing globally when it is only imported', async () => {
     await loadEntry();
+    // The framework's types do not declare its registry of components.
     expect(
       Object.keys((Vue as unknown as { options: { components: object } }).options.components).filter((tag) =>
         tag.startsWith('wk-'),

@@ -18,6 +18,7 @@ describe('registering modules', () => {
     '%s exports its definition with an install hook that registers it once',
     (_, registered, definition, kind, name) => {
       expect(registered).toBe(definition);
+      // The framework's types do not declare its registries.
       const Framework = Vue.extend() as unknown as typeof Vue & Assets;
       Framework.use(registered as never);
       expect(Framework.options[kind]).toHaveProperty(name);

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, restoreClock, useFakeClock } from '../../../test-kit/clock';
 import { stubGeometry, stubViewport } from '../../../test-kit/geometry';
 import { Finger } from '../../../test-kit/touch';
-import Scroll, { type ScrollVm } from './scroll';
+import { componentRef } from '../../helper/component-ref';
+import Scroll from './scroll';
 
 const EVENTS = [
   'drag:start',
@@ -45,7 +46,7 @@ function mountScroll({ content = 2000, pulldown, view = 500, props = {} }: Setup
     template: `<main><wk-scroll ref="scroll" v-bind="props">${pull}<p id="row">row</p></wk-scroll></main>`,
   }).$mount();
   document.body.appendChild(root.$el);
-  const scroll = root.$refs.scroll as ScrollVm;
+  const scroll = componentRef(root, 'scroll', Scroll)!;
   const inner = scroll.$refs.inner as HTMLElement;
   stubGeometry(scroll.$el, { offsetHeight: view, offsetWidth: view });
   stubGeometry(inner, { offsetHeight: content, offsetWidth: content });
@@ -226,11 +227,54 @@ describe('Scroll animation', () => {
   it('measures again when its fitter has fitted its height to the screen', () => {
     const { scroll } = mountScroll({ content: 800, view: 800 });
     scroll.refresh();
-    expect(scroll.min).toBe(0);
+    expect(scroll.work.min).toBe(0);
     // The fitter shrinks the root to the space left on the screen and reports it.
     stubGeometry(scroll.$el, { offsetHeight: 500 });
     scroll.$el.dispatchEvent(new CustomEvent('autosize', { bubbles: false }));
-    expect(scroll.min).toBe(-300);
+    expect(scroll.work.min).toBe(-300);
+  });
+});
+
+describe('Scroll measuring after a content change', () => {
+  /** Lets the content watcher see a change: its callback comes after the change's task. */
+  const watched = () => Promise.resolve();
+
+  it('measures in the next frame, not in the task that changed the content, and reads each size once', async () => {
+    const { scroll, inner } = mountScroll();
+    const reads = { root: 0, inner: 0 };
+    stubGeometry(scroll.$el, { offsetHeight: () => (reads.root++, 500) });
+    stubGeometry(inner, { offsetHeight: () => (reads.inner++, 1000) });
+    inner.appendChild(document.createElement('p'));
+    inner.appendChild(document.createElement('p'));
+    await watched();
+    expect(reads).toEqual({ root: 0, inner: 0 });
+    advance(16);
+    expect(reads).toEqual({ root: 1, inner: 1 });
+    expect(scroll.work.min).toBe(-500);
+  });
+
+  it('measures first when the bounds are used before that frame', async () => {
+    const { scroll, inner } = mountScroll({ props: { scrollbars: true } });
+    const bar = scroll.$refs.bar as HTMLElement;
+    scroll.refresh();
+    stubGeometry(inner, { offsetHeight: 1000 });
+    inner.appendChild(document.createElement('p'));
+    await watched();
+    scroll.scrollTo(-400);
+    expect([bar.style.height, bar.style.transform]).toEqual(['50%', 'translateY(200px)']);
+  });
+
+  // Sideways, so that no fitter re-fits the height after the change.
+  it('scrolls back to the new end of content that shrank under the position', async () => {
+    const { scroll, inner, named } = mountScroll({ props: { axis: 'x' } });
+    scroll.refresh();
+    scroll.scrollTo(-1400);
+    stubGeometry(inner, { offsetWidth: 1000 });
+    inner.removeChild(inner.firstElementChild!);
+    await watched();
+    advance(400);
+    expect(named('scroll:end')).toEqual([[-500]]);
+    expect(named('scroll:limit')).toEqual([[-500, -1]]);
   });
 });
 
@@ -250,7 +294,7 @@ describe('Scroll on the x axis', () => {
     expect(inner.style.transform).toBe('translateX(-200px)');
     advance(1000);
     expect((scroll.$el as HTMLElement).style.height).toBe('');
-    expect(scroll.$autosize).toBeUndefined();
+    expect(scroll.work.autosize).toBeUndefined();
   });
 });
 
@@ -296,7 +340,7 @@ describe('Scroll lifetime', () => {
       template: '<main><wk-scroll ref="s"><p v-for="r in rows" :key="r">{{ r }}</p></wk-scroll></main>',
     }).$mount();
     document.body.appendChild(root.$el);
-    const scroll = root.$refs.s as ScrollVm;
+    const scroll = componentRef(root, 's', Scroll)!;
     stubGeometry(scroll.$el, { offsetHeight: 500 });
     stubGeometry(scroll.$refs.inner as HTMLElement, { offsetHeight: 20000 });
     drag(new Finger(), scroll.$el.querySelector('p')!, [-80, -80, -80], 16);
@@ -327,7 +371,7 @@ describe('Scroll lifetime', () => {
         '<main><keep-alive><wk-scroll v-if="shown" ref="s"><p>row</p></wk-scroll></keep-alive></main>',
     }).$mount();
     document.body.appendChild(root.$el);
-    const scroll = root.$refs.s as ScrollVm;
+    const scroll = componentRef(root, 's', Scroll)!;
     const ends = vi.fn();
     scroll.$on('scroll:end', ends);
     scroll.scrollTo(-50, 100);
