@@ -540,15 +540,18 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     expect(await steps(page)).toEqual([]);
   });
 
-  /** Scrolls the list so that row n (from 1) stands near its top. */
-  async function scrollToRow(page: Page, n: number) {
-    // Once the list is fitted to the screen and has slid back from its refresh.
-    await page.waitForFunction(() => {
+  /** Waits until the list is fitted to the screen and has slid back from its refresh. */
+  const listSettled = (page: Page) =>
+    page.waitForFunction(() => {
       const list = document.querySelector('.list-todo') as HTMLElement & {
         __vue__: { work: { fxer: unknown } };
       };
       return list.style.height && !list.__vue__.work.fxer;
     });
+
+  /** Scrolls the list so that row n (from 1) stands near its top. */
+  async function scrollToRow(page: Page, n: number) {
+    await listSettled(page);
     await page.evaluate((index) => {
       const list = document.querySelector('.list-todo') as unknown as {
         __vue__: { scrollTo(p: number): void };
@@ -662,6 +665,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
 
   /** Pulls the list down past its refresh line and lets go. */
   async function pullDown(page: Page) {
+    await listSettled(page);
     const box = (await page.locator('.list-todo').boundingBox())!;
     const x = box.x + box.width / 2;
     const touch = await TouchScreen.open(page);
