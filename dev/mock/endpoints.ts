@@ -1,4 +1,5 @@
 import { homeEndpoints } from './home/endpoints';
+import { projectEndpoints } from './project/endpoints';
 import { echoEndpoint } from './client-fixtures';
 import { fixtureList } from './fixture-list';
 import type { JsonpEndpoint } from './endpoint';
@@ -8,4 +9,4 @@ import type { JsonpEndpoint } from './endpoint';
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints];
+export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints, ...projectEndpoints];
