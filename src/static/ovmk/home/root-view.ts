@@ -3,7 +3,8 @@ import type { RequestError } from 'components/common/http/client';
 import { CONFIRMED_MESSAGE, confirmOutcome } from '../shared/confirm';
 import { homeIdentity, identitySuffix, type HomeIdentity } from '../shared/identity';
 import type { PageRequestCallbacks } from '../shared/page-request';
-import { chatUrl, telUrl } from '../shared/routes';
+import { leaving } from '../shared/leave';
+import { telUrl } from '../shared/routes';
 import { startupBridge } from '../shared/startup';
 import { judgeBtns, shownSteps, stepAction, type StepButtons } from '../shared/steps';
 import type { HomePageGlobals } from './page-globals';
@@ -34,8 +35,6 @@ interface ListRef {
   isRefreshing: boolean;
 }
 
-const NO_CHAT_ACCOUNT = '对方还没有注册帐户，暂时无法聊天';
-
 function hasValue(value: unknown) {
   return value !== undefined && value !== null && value !== '';
 }
@@ -44,6 +43,7 @@ function hasValue(value: unknown) {
 export function homeView(deps: HomeDeps) {
   const { page, toast } = deps;
   const noop = () => undefined;
+  const leave = leaving({ page, goTo: deps.goTo, toast });
 
   return Vue.extend({
     components: deps.components,
@@ -143,12 +143,7 @@ export function homeView(deps: HomeDeps) {
         if (this.tmpturl) this.globalJump(webAppHomeUrl(this.moreUrl), eventKey);
       },
 
-      globalJump(url: string, eventKey?: string, module?: string, data?: Record<string, unknown>) {
-        if (eventKey) page.globallogSend(eventKey, data || {});
-        if (!url) return;
-        if (url.indexOf('tel:') >= 0) deps.goTo(url);
-        else page.globalJump(url, module);
-      },
+      globalJump: leave.globalJump,
 
       callUrl(url: string, eventKey: string) {
         if (url) deps.goTo(url);
@@ -180,11 +175,7 @@ export function homeView(deps: HomeDeps) {
         this.globalJump(homeProjectUrl(this.tmpturl, 'detail', orderId));
       },
 
-      callIM(chatId: unknown, eventKey: string) {
-        if (hasValue(chatId)) deps.goTo(chatUrl(chatId));
-        else toast(NO_CHAT_ACCOUNT);
-        page.globallogSend(eventKey);
-      },
+      callIM: leave.callIM,
 
       goUrl(buttonName: unknown, id: unknown, applyType: unknown) {
         if ((buttonName !== '查看申请' && buttonName !== '查看报备') || !this.tmpturl) return;
