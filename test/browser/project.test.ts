@@ -45,7 +45,7 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
   const rowsShown = (page: Page) => page.waitForSelector('.list-orders .wk-list-item .order');
   const linkBase = () => `http://${st1()}/order-web/?from=mock&page=project&${identity()}`;
 
-  it.each([{}, { __host_order: 'reversed' }])(
+  it.each<Record<string, string>>([{}, { __host_order: 'reversed' }])(
     'asks for the page data, then the first orders, on the environment named (host %j)',
     async (host) => {
       const page = await openProject(host);
