@@ -21,7 +21,7 @@ export const LIBRARY_STYLE = 'static/c_/wk/wk.css';
 const LIBRARY_REM = 'components/wk/rem';
 
 /** Modules that no page requires at start, carried for page modules that load them later. */
-const STANDALONE_MODULES = ['static/pagelet'];
+const STANDALONE_MODULES = ['static/pagelet', 'static/ovpa/data'];
 
 export interface BuildOptions {
   settings: Settings;
