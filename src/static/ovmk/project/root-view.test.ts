@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Dropdown from 'components/wk/src/components/dropdown/dropdown';
+import SingleFilter from 'components/wk/src/components/filter/single';
 import type { PageRequestCallbacks } from '../shared/page-request';
 import type { ProjectPageGlobals } from './page-globals';
 import { projectView, type ToastService } from './root-view';
@@ -82,8 +84,11 @@ function mountProject(device = { is_ios: false, is_iphonex: false }) {
     device,
     topbar,
     save,
+    read: () => null,
+    remove: () => undefined,
+    openSearch: () => undefined,
     now: Date.now,
-    components: { list: ListStub, scroll: ScrollStub },
+    components: { list: ListStub, scroll: ScrollStub, dropdown: Dropdown, 'single-filter': SingleFilter },
   });
   const vm = new ProjectView({ template: view }).$mount(
     document.body.appendChild(document.createElement('div')),

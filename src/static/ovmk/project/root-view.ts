@@ -14,7 +14,9 @@ import { listQuery } from './list-query';
 import { ifRed } from './order-status';
 import { applyPageData, type OptionItem } from './page-data';
 import type { ProjectPageGlobals } from './page-globals';
-import { savedState } from './saved-state';
+import { filterMethods, filterState, type FilterDeps } from './filter-controls';
+import { guideMethods, guideState } from './guide';
+import { restoreState, savedState } from './saved-state';
 
 export interface ToastService {
   (content?: string): unknown;
@@ -31,8 +33,11 @@ export interface ProjectDeps {
   /** The shared top offset of the library's title bars. */
   topbar: { topFixed: string };
   save: (key: string, value: unknown) => void;
+  read: (key: string, fallback: null) => unknown;
+  remove: (key: string) => void;
+  openSearch: FilterDeps['openSearch'];
   now: () => number;
-  /** The library's `List` and `Scroll`, registered locally under the tags the view uses. */
+  /** The library's `List`, `Scroll`, `Dropdown` and `SingleFilter`, registered locally under the tags the view uses. */
   components: Record<string, Component>;
 }
 
@@ -91,7 +96,13 @@ export function projectView(deps: ProjectDeps) {
         order_status: '' as unknown,
         middle_sel: 0 as unknown,
         update_time_order: '',
-        work: workingState({ updateTimers: [] as Array<ReturnType<typeof setTimeout>> }),
+        ...filterState(),
+        ...guideState(),
+        work: workingState({
+          updateTimers: [] as Array<ReturnType<typeof setTimeout>>,
+          /** The page data is in: before it, a list request would leave without identity or server. */
+          listReady: false,
+        }),
       };
     },
     created() {
@@ -105,9 +116,19 @@ export function projectView(deps: ProjectDeps) {
           toast,
         }),
       );
+      // Before any bridge reply is handled, so the first list request carries what was saved.
+      const saved = deps.read(page.pageConfig.storageKey, null);
+      if (saved !== null) {
+        restoreState(saved, this);
+        deps.remove(page.pageConfig.storageKey);
+      }
+    },
+    mounted() {
+      this.$nextTick(() => this.ifFirstTime());
     },
     beforeDestroy() {
       this.work.updateTimers.forEach((timer) => clearTimeout(timer));
+      this.stopSortLock();
     },
     methods: {
       list(): ListRef {
@@ -119,6 +140,7 @@ export function projectView(deps: ProjectDeps) {
         toast.loading();
         this.getPageInfo(identity).then((reply) => {
           this.setData(reply);
+          this.work.listReady = true;
           this.updateList();
           toast.destroy();
         }, noop);
@@ -157,12 +179,16 @@ export function projectView(deps: ProjectDeps) {
       /** A new parameter record, then a refresh once the list has taken it. */
       updateList() {
         this.params = listQuery(this, deps.now());
+        if (!this.work.listReady) return;
         const timer = setTimeout(() => {
           this.work.updateTimers = this.work.updateTimers.filter((t) => t !== timer);
           this.list().refresh();
         }, UPDATE_DELAY_MS);
         this.work.updateTimers.push(timer);
       },
+
+      ...filterMethods(deps),
+      ...guideMethods(deps),
 
       saveLocalStorage() {
         deps.save(page.pageConfig.storageKey, savedState(this));
