@@ -1,6 +1,7 @@
 import type http from 'node:http';
 import type { RequestLog } from './request-log';
 import type { MockScenarios } from './mock/scenarios';
+import type { UploadStore } from './mock/upload';
 
 /** What every route of the development server is given. */
 export interface DevContext {
@@ -8,6 +9,8 @@ export interface DevContext {
   outDir: string;
   /** Failure switches of the mock sales server. */
   scenarios: MockScenarios;
+  /** Files posted to the upload endpoint, in memory only. */
+  uploads: UploadStore;
 }
 
 /** A route answers a request and returns true, or returns false to let the next one try. */

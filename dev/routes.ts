@@ -6,12 +6,15 @@ import { clientFixturesRoute } from './mock/client-fixtures';
 import { hostRoute } from './host/route';
 import { scenarioRoute } from './mock/scenario-route';
 import { stubPagesRoute } from './mock/stub-pages';
+import { uploadRoute } from './mock/upload';
 
 /** Every route of the development server, in the order they are tried before the package's files. */
 export const routes: Route[] = [
   devRoutes,
   hostRoute,
   scenarioRoute,
+  // Before the JSONP endpoints, which would take a switched upload path for one of theirs.
+  uploadRoute,
   mockRoute,
   stubPagesRoute,
   analyticsRoute,

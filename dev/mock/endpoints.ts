@@ -2,10 +2,11 @@ import { homeEndpoints } from './home/endpoints';
 import { echoEndpoint } from './client-fixtures';
 import { fixtureList } from './fixture-list';
 import type { JsonpEndpoint } from './endpoint';
+import { myEndpoints } from './my/endpoints';
 
 /**
  * Every endpoint of the mock sales server. Each page adds its endpoints here with their fixture
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints];
+export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints, ...myEndpoints];

@@ -6,6 +6,11 @@ export const MOCK_MODES = [
   'has-error',
   'http500',
   'no-callback',
+  // The upload endpoint's; it also takes http500.
+  'status201',
+  'not-json',
+  'slow-body',
+  'drop',
 ] as const;
 export type MockMode = (typeof MOCK_MODES)[number];
 

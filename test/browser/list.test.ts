@@ -107,15 +107,16 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
       // The fling that loaded the last page may still be coasting.
       await page.waitForFunction(
         () =>
-          !(document.querySelector('.wk-scroll') as Element & { __vue__: { fxer: unknown } }).__vue__.fxer,
+          !(document.querySelector('.wk-scroll') as Element & { __vue__: { work: { fxer: unknown } } })
+            .__vue__.work.fxer,
       );
       await page.evaluate(() => {
         const scroll = (
           document.querySelector('.wk-scroll') as Element & {
-            __vue__: { min: number; scrollTo(p: number): void };
+            __vue__: { work: { min: number }; scrollTo(p: number): void };
           }
         ).__vue__;
-        scroll.scrollTo(scroll.min);
+        scroll.scrollTo(scroll.work.min);
       });
       await touch.drag([180, 500], [180, 380]);
       await page.waitForFunction((n) => document.querySelectorAll('.wk-list-item').length > n, pages * 20);

@@ -24,6 +24,9 @@ export const listSignIn: SignInRule = { textStatus: true, route: SIGN_IN_AND_BAC
 /** The home page's own requests: number or text, back to the page afterwards, the reply used no further. */
 export const homePageSignIn: SignInRule = { textStatus: true, route: SIGN_IN_AND_BACK, goesOn: false };
 
+/** The profile page's page-info requests: as the home page's; its logout opens the same route. */
+export const profilePageSignIn: SignInRule = { textStatus: true, route: SIGN_IN_AND_BACK, goesOn: false };
+
 export function isSignedOut(rule: SignInRule, reply: unknown): boolean {
   if (typeof reply !== 'object' || reply === null) return false;
   const { status } = reply as { status?: unknown };

@@ -25,16 +25,20 @@ beforeEach(() => {
 describe('library entry', () => {
   it('exports the very objects of the registering modules, and the helper record', async () => {
     const entry = await loadEntry();
-    const [toast, page, draggable, helper] = await Promise.all([
+    const [toast, page, draggable, helper, filters] = await Promise.all([
       import('./components/toast/index'),
       import('./components/page/index'),
       import('./directives/draggable/index'),
       import('./helper/index'),
+      import('./components/filter/index'),
     ]);
     expect(entry.Toast).toBe(toast.default);
+    expect(entry.SingleFilter).toBe(filters.Single);
+    expect(entry.MultipleFilter).toBe(filters.Multiple);
     expect(entry.Page).toBe(page.default);
     expect(entry.Draggable).toBe(draggable.default);
     expect(entry.Helper).toBe(helper.default);
+    expect(entry.SearchBar).toBe(entry.Searchbar);
     expect(Object.keys(entry.default)).toEqual(['install']);
   });
 
@@ -50,10 +54,26 @@ describe('library entry', () => {
       'wk-alert',
       'wk-toast',
       'wk-actionsheet',
+      'wk-dropdown',
       'v-draggable',
+      'wk-popover',
+      'wk-searchbar',
+      'wk-uploader',
+      'wk-grid-item',
+      'wk-grid',
+      'wk-box',
+      'wk-radios',
+      'wk-checkboxes',
+      'wk-textinput',
+      'wk-select',
+      'wk-images',
+      'wk-switch',
+      'v-counter',
       'v-autosize',
       'wk-mask',
       'wk-overlay',
+      'wk-iosselect',
+      'wk-datepicker',
     ]);
   });
 
@@ -68,6 +88,7 @@ describe('library entry', () => {
 
   it('registers nothing globally when it is only imported', async () => {
     await loadEntry();
+    // The framework's types do not declare its registry of components.
     expect(
       Object.keys((Vue as unknown as { options: { components: object } }).options.components).filter((tag) =>
         tag.startsWith('wk-'),

@@ -6,6 +6,12 @@ import Draggable from './directives/draggable/index';
 import draggable from './directives/draggable/draggable';
 import Scroll from './components/scroll/index';
 import scroll from './components/scroll/scroll';
+import Dropdown from './components/dropdown/index';
+import dropdown from './components/dropdown/dropdown';
+import Popover from './components/popover/index';
+import popover from './components/popover/popover';
+import Searchbar from './components/searchbar/index';
+import searchbar from './components/searchbar/searchbar';
 
 type Assets = { options: { components: object; directives: object } };
 
@@ -14,10 +20,14 @@ describe('registering modules', () => {
     ['draggable', Draggable, draggable, 'directives', 'draggable'],
     ['autosize', Autosize, autosize, 'directives', 'autosize'],
     ['scroll', Scroll, scroll, 'components', 'wk-scroll'],
+    ['dropdown', Dropdown, dropdown, 'components', 'wk-dropdown'],
+    ['popover', Popover, popover, 'components', 'wk-popover'],
+    ['searchbar', Searchbar, searchbar, 'components', 'wk-searchbar'],
   ] as const)(
     '%s exports its definition with an install hook that registers it once',
     (_, registered, definition, kind, name) => {
       expect(registered).toBe(definition);
+      // The framework's types do not declare its registries.
       const Framework = Vue.extend() as unknown as typeof Vue & Assets;
       Framework.use(registered as never);
       expect(Framework.options[kind]).toHaveProperty(name);

@@ -23,7 +23,7 @@ describe('Dom.css', () => {
   ])('css(el, %s, %s) writes %s = %s', (name, value, key, text) => {
     const div = el('<div></div>');
     Dom.css(div, name, value);
-    expect((div.style as unknown as Record<string, string>)[key]).toBe(text);
+    expect(Reflect.get(div.style, key)).toBe(text);
   });
 
   it.each(['transform', 'transition'])(
@@ -32,9 +32,8 @@ describe('Dom.css', () => {
       const div = el('<div></div>');
       const value = name === 'transform' ? 'translateX(5px)' : 'opacity 1s';
       Dom.css(div, name, value);
-      const style = div.style as unknown as Record<string, string>;
-      expect(style[name]).toBe(value);
-      expect(style['webkit' + name[0].toUpperCase() + name.slice(1)]).toBe(value);
+      expect(Reflect.get(div.style, name)).toBe(value);
+      expect(Reflect.get(div.style, 'webkit' + name[0].toUpperCase() + name.slice(1))).toBe(value);
       expect(Dom.css(div, name)).toBe(value);
     },
   );

@@ -1,16 +1,20 @@
 import Util from './util';
 
-type AnyRecord = Record<string, unknown>;
 type StyleValue = string | number;
 
 const PREFIXED = ['transform', 'transition'];
 const UNITLESS = ['opacity', 'zIndex'];
 
+type OldElement = Element & {
+  matchesSelector?: Element['matches'];
+  webkitMatchesSelector?: Element['matches'];
+};
+
 // Old web views know the selector test only by its older or prefixed name.
-(function fillMatches(proto: AnyRecord) {
-  if (typeof proto.matches !== 'function')
-    proto.matches = proto.matchesSelector || proto.webkitMatchesSelector;
-})(Element.prototype as unknown as AnyRecord);
+(function fillMatches(proto: OldElement) {
+  const older = proto.matchesSelector || proto.webkitMatchesSelector;
+  if (typeof proto.matches !== 'function' && older) proto.matches = older;
+})(Element.prototype);
 
 function isDoc(node: unknown): boolean {
   return node === document || node === document.documentElement;
@@ -73,16 +77,17 @@ function css(
   }
   const plain = Util.l2camel(name);
   const prefixed = css3(plain) ? Util.l2camel('-webkit-' + plain) : '';
-  const style = element.style as unknown as AnyRecord;
+  // Style fields by their property names, prefixed ones included, which the style type does not list.
+  const style = element.style;
   if (value === undefined) {
-    const inline = style[prefixed || plain];
+    const inline: unknown = Reflect.get(style, prefixed || plain);
     if (inline) return String(inline);
     const computedName = prefixed ? '-webkit-' + plain : hyphenate(plain);
     return getComputedStyle(element).getPropertyValue(computedName);
   }
   const text = typeof value === 'number' && UNITLESS.indexOf(plain) === -1 ? value + 'px' : String(value);
-  style[plain] = text;
-  if (prefixed) style[prefixed] = text;
+  Reflect.set(style, plain, text);
+  if (prefixed) Reflect.set(style, prefixed, text);
 }
 
 function $(selector: string, context?: ParentNode): Element | null;

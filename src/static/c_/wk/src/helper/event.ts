@@ -21,8 +21,10 @@ function off<E extends Event = Event>(element: Target, name: string, handler: Ha
 }
 
 /** Dispatches a non-bubbling, cancelable event on the element; true when a handler cancelled it. */
-function trigger<T = unknown>(element: Target, name: string, data: T = [] as unknown as T): boolean {
-  const event = new Event(name, { bubbles: false, cancelable: true }) as DataEvent<T>;
+function trigger(element: Target, name: string): boolean;
+function trigger<T>(element: Target, name: string, data: T): boolean;
+function trigger(element: Target, name: string, data: unknown = []): boolean {
+  const event = new Event(name, { bubbles: false, cancelable: true }) as DataEvent;
   event.data = data;
   element.dispatchEvent(event);
   return event.defaultPrevented;

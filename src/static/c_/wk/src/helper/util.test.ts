@@ -148,6 +148,7 @@ describe('Util.register', () => {
   it('registers with the real framework through its plugin operation', () => {
     const component = { name: 'helper-probe', template: '<i></i>' };
     Vue.use(Util.register(component) as never);
+    // The framework's types do not declare its registry of components.
     expect((Vue as unknown as { options: { components: object } }).options.components).toHaveProperty(
       'wk-helper-probe',
     );

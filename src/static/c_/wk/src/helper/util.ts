@@ -89,12 +89,18 @@ function firstKey(record: object): string | false {
   return false;
 }
 
+type ObserverWindow = Window & {
+  MutationObserver?: typeof MutationObserver;
+  WebKitMutationObserver?: typeof MutationObserver;
+  MozMutationObserver?: typeof MutationObserver;
+};
+
 function observer(
   node: Node,
   options: MutationObserverInit = {},
   callback: MutationCallback,
 ): MutationObserver {
-  const win = window as unknown as Record<string, typeof MutationObserver | undefined>;
+  const win: ObserverWindow = window;
   const Impl = (win.MutationObserver || win.WebKitMutationObserver || win.MozMutationObserver)!;
   const watcher = new Impl(callback);
   watcher.observe(node, options);
@@ -147,7 +153,8 @@ function factory<C extends new (...args: any[]) => object>(
 function factory(options: ComponentSource, properties?: AnyRecord): Vue;
 function factory(options: ComponentSource, properties: AnyRecord = {}): Vue {
   const Ctor = typeof options === 'function' ? options : Vue.extend(options);
-  // Vue normalises declared props (arrays, mixins, extends) into one record on the constructor.
+  // Vue normalises declared props (arrays, mixins, extends) into one record on the constructor; its types
+  // do not declare that record, so this framework seam stays a cast.
   const declared = (Ctor as unknown as { options: { props?: AnyRecord } }).options.props || {};
   const propsData: AnyRecord = {};
   const rest: AnyRecord = {};
@@ -159,11 +166,16 @@ function factory(options: ComponentSource, properties: AnyRecord = {}): Vue {
   assign(instance, rest);
   instance.$mount();
   document.body.appendChild(instance.$el);
+  // Nothing else owns it: a layer is disposed once it has taken itself out of the document, after the
+  // events already queued for the next tick (a `close`) have gone out.
+  instance.$once('destroy', () => instance.$nextTick(() => instance.$destroy()));
   return instance;
 }
 
 // Modules throughout the program call Object.assign and rely on it being there.
-if (typeof Object.assign !== 'function') (Object as unknown as AnyRecord).assign = assign;
+if (typeof Object.assign !== 'function') {
+  Object.defineProperty(Object, 'assign', { value: assign, writable: true, configurable: true });
+}
 
 const Util = { l2camel, assign, each, rfa, crfa, makeArray, firstKey, observer, register, factory };
 

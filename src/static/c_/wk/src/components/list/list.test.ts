@@ -3,6 +3,8 @@ import Vue from 'vue';
 import { mount, type Wrapper } from '@vue/test-utils';
 import { goTo } from 'components/common/location';
 import { answer, lastScript } from 'components/common/test-kit/jsonp-server';
+import { componentRef } from '../../helper/component-ref';
+import Scroll from '../scroll/scroll';
 import List from './index';
 
 vi.mock('components/common/location', () => ({ goTo: vi.fn() }));
@@ -25,7 +27,8 @@ const items = (count: number, from = 0) => Array.from({ length: count }, (_, i) 
 const reply = (rows: unknown[]) => ({ status: 0, data: { rows } });
 const pickRows = (value: unknown) => (value as { data?: { rows?: unknown[] } }).data?.rows ?? [];
 
-let wrapper: Wrapper<Vue> | undefined;
+let wrapper: Omit<Wrapper<Vue>, 'vm'> | undefined;
+let mountedList: ListVm | undefined;
 let appended: ReturnType<typeof vi.spyOn>;
 /** Callback scripts sent since the test began, answered or not. */
 const requestsSent = () =>
@@ -34,17 +37,19 @@ let log: Array<[string, ...unknown[]]>;
 
 function mountList(propsData: Record<string, unknown> = {}, scopedSlots: Record<string, string> = {}) {
   log = [];
-  wrapper = mount(List, {
+  const mounted = mount(List, {
     propsData: { source: SOURCE, autoRefresh: false, dataFormatter: pickRows, ...propsData },
     scopedSlots,
     attachTo: document.body,
   });
-  const vm = wrapper.vm as ListVm;
+  wrapper = mounted;
+  const vm = mounted.vm as ListVm;
+  mountedList = vm;
   for (const name of EVENTS) vm.$on(name, (...args: unknown[]) => log.push([name, ...args]));
   return vm;
 }
 
-const scroller = () => wrapper!.findComponent({ name: 'scroll' }).vm;
+const scroller = () => componentRef(mountedList!, 'scroll', Scroll)!;
 const names = () => log.map(([name]) => name);
 const rowTexts = () => wrapper!.findAll('.wk-list-item').wrappers.map((row) => row.text());
 const shownTexts = () => TEXTS.filter((text) => wrapper!.text().includes(text));
@@ -74,6 +79,7 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper?.destroy();
+  mountedList = undefined;
   wrapper = undefined;
   vi.useRealTimers();
   appended.mockRestore();
@@ -241,7 +247,7 @@ describe('a reply', () => {
   it('emits in order: data:add, nomore, refresh:success, the scroll-back, xhr:success, then rows:render', async () => {
     const vm = mountList({ pulldown2refresh: true });
     await tick();
-    const scrollTo = vi.spyOn(scroller() as unknown as { scrollTo: () => void }, 'scrollTo');
+    const scrollTo = vi.spyOn(scroller(), 'scrollTo');
     scrollTo.mockImplementation((...args: unknown[]) => void log.push(['scrollTo', ...args]));
     vm.refresh(false, false);
     await tick();
@@ -348,13 +354,25 @@ describe('rows', () => {
     await rows.at(21).trigger('click');
     expect(wrapper!.emitted('row:click')).toEqual([['item 21', 21]]);
   });
+
+  it('leaves a row empty when its slot renders nothing: the item is never shown as text then', async () => {
+    const slot = '<span v-if="props.data.shown">{{ props.data.name }}</span>';
+    const vm = mountList({}, { row: slot });
+    const records = [
+      { name: 'Li', shown: true, phone: '13800000001' },
+      { name: 'Wang', shown: false, phone: '13900000002' },
+    ];
+    await refreshWith(vm, reply(records));
+    expect(rowTexts()).toEqual(['Li', '']);
+    expect(wrapper!.text()).not.toContain('13900000002');
+  });
 });
 
 describe('pulling', () => {
   it('refreshes with clearing on a pull-down settled at the upper limit, jumping to the pull area and sliding back', async () => {
     const vm = mountList({ pulldown2refresh: true });
     await refreshWith(vm, reply(items(20)), false);
-    const scrollTo = vi.spyOn(scroller() as unknown as { scrollTo: () => void }, 'scrollTo');
+    const scrollTo = vi.spyOn(scroller(), 'scrollTo');
     Object.defineProperty(wrapper!.find('.wk-list-pull').element, 'offsetHeight', { value: 50 });
     scroller().$emit('scroll:limit', 50, 1);
     expect(vm.data).toEqual([]);

@@ -1,7 +1,9 @@
-import Vue, { type CreateElement, type PropType, type VNode } from 'vue';
+import { defineComponent, type CreateElement, type PropType, type VNode } from 'vue';
 import { request, type RequestHandle } from 'components/common/http/client';
 import Scroll from 'components/wk/src/components/scroll/index';
-import type { ScrollVm } from 'components/wk/src/components/scroll/scroll';
+import type { ScrollInstance } from 'components/wk/src/components/scroll/scroll';
+import { componentRef } from 'components/wk/src/helper/component-ref';
+import { workingState } from 'components/wk/src/helper/working-state';
 import { goTo } from 'components/common/location';
 import { followSignIn, listSignIn } from 'components/common/sign-in';
 import RowsPage from './rows-page';
@@ -14,25 +16,6 @@ export type DataFormatter = (value?: unknown) => unknown;
 interface RowsChunk {
   items: unknown[];
   start: number;
-}
-
-/** Plain instance fields, set in `created`: kept out of `data` so the framework never observes them. */
-interface ListFields {
-  /** The caller's own parameter record, never a copy: keys it changes go with the next request. */
-  _params: Params | null;
-  /** The remote URL: the last text given as source. */
-  _source: string;
-  requestHandle: RequestHandle | null;
-  /** Bumped by every request, abort and destroy: a callback whose token is stale changes nothing. */
-  requestToken: number;
-  scroller: ScrollVm | null;
-  refreshTimers: Array<ReturnType<typeof setTimeout>>;
-  /**
-   * No page rendered since the last refresh, failed or not: the rows on screen are the old ones, the next
-   * reply replaces the held items and the next page replaces the rows.
-   */
-  firstPagePending: boolean;
-  isDestroyed: boolean;
 }
 
 const defaultFormatter: DataFormatter = (value = []) => value;
@@ -71,14 +54,15 @@ const template = `
   </template>
 </wk-scroll>`;
 
-export default Vue.extend({
+export default defineComponent({
   name: 'list',
   components: { 'wk-scroll': Scroll, 'list-rows-page': RowsPage },
   template,
   props: {
     autoRefresh: { type: Boolean, default: true },
     /** A text is the URL of a remote source; any other value is local data. */
-    source: { type: null as unknown as PropType<unknown>, default: () => [] as unknown[] },
+    // The framework's own form for a property of any type.
+    source: { type: null, default: () => [] as unknown[] },
     dataFormatter: { type: Function as PropType<DataFormatter>, default: defaultFormatter },
     maxCountPerPage: { type: Number, default: 20 },
     params: { type: Object as PropType<Params>, default: () => ({}) },
@@ -87,7 +71,7 @@ export default Vue.extend({
     showMsg: { type: Boolean, default: true },
   },
   data() {
-    const state = {
+    return {
       data: [] as unknown[],
       rows: [] as unknown[],
       rowChunks: [] as RowsChunk[],
@@ -97,9 +81,25 @@ export default Vue.extend({
       isCompleted: false,
       error: null as unknown,
       intop: false,
+      // Never observed: handles and bookkeeping that no template reads.
+      work: workingState({
+        /** The caller's own parameter record, never a copy: keys it changes go with the next request. */
+        params: null as Params | null,
+        /** The remote URL: the last text given as source. */
+        source: '',
+        requestHandle: null as RequestHandle | null,
+        /** Bumped by every request, abort and destroy: a callback whose token is stale changes nothing. */
+        requestToken: 0,
+        scroller: null as ScrollInstance | null,
+        refreshTimers: [] as Array<ReturnType<typeof setTimeout>>,
+        /**
+         * No page rendered since the last refresh, failed or not: the rows on screen are the old ones, the
+         * next reply replaces the held items and the next page replaces the rows.
+         */
+        firstPagePending: false,
+        isDestroyed: false,
+      }),
     };
-    // The plain fields are typed here but live outside `data`, see `created`.
-    return state as typeof state & ListFields;
   },
   computed: {
     showLoadingStatus(): boolean {
@@ -128,63 +128,50 @@ export default Vue.extend({
       if (this.autoRefresh) this.refresh(this.pulldown2refresh, false);
     },
   },
-  created() {
-    const fields: ListFields = {
-      _params: null,
-      _source: '',
-      requestHandle: null,
-      requestToken: 0,
-      scroller: null,
-      refreshTimers: [],
-      firstPagePending: false,
-      isDestroyed: false,
-    };
-    Object.assign(this, fields);
-  },
   mounted() {
-    this._params = this.params;
+    this.work.params = this.params;
     this.setSource(this.source);
     this.$nextTick(() => {
-      if (this.isDestroyed) return;
-      this.scroller = this.$refs.scroll as unknown as ScrollVm;
+      if (this.work.isDestroyed) return;
+      this.work.scroller = componentRef(this, 'scroll', Scroll) || null;
       if (this.autoRefresh) this.refresh(this.pulldown2refresh, false);
     });
   },
   beforeDestroy() {
-    this.isDestroyed = true;
-    this.refreshTimers.forEach((timer) => clearTimeout(timer));
-    this.refreshTimers = [];
+    this.work.isDestroyed = true;
+    this.work.refreshTimers.forEach((timer) => clearTimeout(timer));
+    this.work.refreshTimers = [];
     this.dropRequest();
   },
   methods: {
     refresh(pulldown?: boolean, clear = true): void {
-      if (this.isDestroyed) return;
+      if (this.work.isDestroyed) return;
       const jump = pulldown === undefined ? this.pulldown2refresh : pulldown;
       this.page = 0;
       this.isCompleted = false;
       this.isLoading = false;
       if (clear) this.setData();
       this.isRefreshing = true;
-      this.firstPagePending = true;
+      this.work.firstPagePending = true;
       this.dropRequest();
       this.$emit('refresh');
       // After the turn, so that a `source` or `params` set just before the call has reached the list.
       const timer = setTimeout(() => {
-        this.refreshTimers = this.refreshTimers.filter((t) => t !== timer);
+        this.work.refreshTimers = this.work.refreshTimers.filter((t) => t !== timer);
         const pull = this.$refs.pull as HTMLElement | undefined;
-        if (jump && pull && this.scroller) this.scroller.scrollTo(pull.offsetHeight, 0);
+        if (jump && pull && this.work.scroller) this.work.scroller.scrollTo(pull.offsetHeight, 0);
         this.load();
       }, 0);
-      this.refreshTimers.push(timer);
+      this.work.refreshTimers.push(timer);
     },
 
     load(): boolean {
       this.error = null;
-      if (this.isCompleted || this.isLoading || this.isDestroyed) return false;
+      if (this.isCompleted || this.isLoading || this.work.isDestroyed) return false;
       this.isLoading = true;
-      const remote = typeof this._source === 'string' && this._source !== '';
+      const remote = typeof this.work.source === 'string' && this.work.source !== '';
       const allShown = this.rows.length === this.data.length;
-      if (remote && (allShown || (this.firstPagePending && this.data.length === 0))) {
+      if (remote && (allShown || (this.work.firstPagePending && this.data.length === 0))) {
         this.loadRemote();
       } else {
         this.renderRows();
@@ -194,11 +181,11 @@ export default Vue.extend({
     },
 
     setParams(params: Params, merge?: boolean): void {
-      this._params = merge ? Object.assign(this._params || {}, params) : params;
+      this.work.params = merge ? Object.assign(this.work.params || {}, params) : params;
     },
 
     setSource(source: unknown = ''): void {
-      if (typeof source === 'string') this._source = source;
+      if (typeof source === 'string') this.work.source = source;
       else this.setData(source);
     },
 
@@ -226,31 +213,31 @@ export default Vue.extend({
 
     /** Ends the request in flight, if any; its callbacks, should they still come, change nothing. */
     dropRequest(): void {
-      this.requestToken += 1;
-      const handle = this.requestHandle;
-      this.requestHandle = null;
+      this.work.requestToken += 1;
+      const handle = this.work.requestHandle;
+      this.work.requestHandle = null;
       if (handle) handle.abort();
     },
 
     loadRemote(): void {
       this.dropRequest();
-      const token = this.requestToken;
+      const token = this.work.requestToken;
       let settled = false;
-      const current = () => token === this.requestToken && !this.isDestroyed;
+      const current = () => token === this.work.requestToken && !this.work.isDestroyed;
       const query: Params = {
-        ...(this._params || {}),
+        ...(this.work.params || {}),
         page: this.page + 1,
         count: this.maxCountPerPage,
       };
       const handle = request({
-        url: this._source,
+        url: this.work.source,
         data: query,
         dataType: 'jsonp',
         beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
         success: (reply) => {
           if (!current()) return;
           if (!followSignIn(listSignIn, reply, goTo)) return;
-          if (this.firstPagePending) this.setData(reply);
+          if (this.work.firstPagePending) this.setData(reply);
           else this.addData(reply);
           this.renderRows();
           this.$emit('xhr:success', reply);
@@ -263,11 +250,11 @@ export default Vue.extend({
         },
         complete: () => {
           settled = true;
-          if (current()) this.requestHandle = null;
+          if (current()) this.work.requestHandle = null;
         },
       });
       // A request that settled while being sent has nothing left to abort.
-      if (!settled && current()) this.requestHandle = handle;
+      if (!settled && current()) this.work.requestHandle = handle;
     },
 
     renderRows(): void {
@@ -279,7 +266,7 @@ export default Vue.extend({
         this.isCompleted = true;
         this.$emit('nomore');
       }
-      if (this.firstPagePending) {
+      if (this.work.firstPagePending) {
         this.rows = items.slice();
         this.rowChunks = [Object.freeze({ items, start: 0 })];
       } else {
@@ -287,23 +274,25 @@ export default Vue.extend({
         this.rows.push(...items);
         this.rowChunks.push(Object.freeze({ items, start }));
       }
-      this.firstPagePending = false;
+      this.work.firstPagePending = false;
       this.$nextTick(() => {
-        if (!this.isDestroyed) this.$emit('rows:render', items);
+        if (!this.work.isDestroyed) this.$emit('rows:render', items);
       });
       if (this.isRefreshing) this.$emit('refresh:success', items);
       this.afterRenderRows();
     },
 
     afterRenderRows(): void {
-      if (this.isRefreshing && this.pulldown2refresh && this.scroller) this.scroller.scrollTo(0, 500);
+      if (this.isRefreshing && this.pulldown2refresh && this.work.scroller)
+        this.work.scroller.scrollTo(0, 500);
       this.isLoading = false;
       this.isRefreshing = false;
     },
 
     renderRow(h: CreateElement, item: unknown, index: number): VNode {
       const slot = this.$scopedSlots.row;
-      const content = (slot && slot({ data: item })) || rowText(item);
+      // A given slot that renders nothing leaves the row empty: its item is not meant to be seen then.
+      const content = slot ? slot({ data: item }) : rowText(item);
       return h(
         'div',
         { staticClass: 'wk-list-item', on: { click: () => this.$emit('row:click', item, index) } },

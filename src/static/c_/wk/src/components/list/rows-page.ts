@@ -1,4 +1,4 @@
-import Vue, { type CreateElement, type PropType, type VNode } from 'vue';
+import { defineComponent, type CreateElement, type PropType, type VNode } from 'vue';
 
 export type RowRenderer = (h: CreateElement, item: unknown, index: number) => VNode;
 
@@ -6,7 +6,7 @@ export type RowRenderer = (h: CreateElement, item: unknown, index: number) => VN
  * The rows of one rendered page. Each page renders on its own, so appending a page builds only the new
  * rows and a long list does not rebuild every row it already shows.
  */
-export default Vue.extend({
+export default defineComponent({
   name: 'list-rows-page',
   props: {
     items: { type: Array as PropType<unknown[]>, required: true },

@@ -1,25 +1,17 @@
-import type { ComponentOptions } from 'vue';
-import Vue from 'vue';
+import Vue, { defineComponent } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { componentRef } from '../../helper/component-ref';
+import Util from '../../helper/util';
+import Scroll from '../scroll/scroll';
 import Overlay, { LEAVE_FALLBACK_MS } from './overlay';
 import OverlayIndex from './index';
-
-type Layer = Vue & {
-  visibility: boolean;
-  destroyed: boolean;
-  open(): false | void;
-  close(): false | void;
-  destroy(fx?: boolean): void;
-};
 
 const EVENTS = ['open', 'close', 'destroy', 'click'];
 
 function mountLayer(props: Record<string, unknown> = {}) {
   const events: string[] = [];
-  const layer = new (Vue.extend(Overlay as ComponentOptions<Vue>))({ propsData: props }) as Layer;
+  const layer = Util.factory(Overlay, props);
   for (const name of EVENTS) layer.$on(name, () => events.push(name));
-  layer.$mount();
-  document.body.appendChild(layer.$el);
   return { layer, events };
 }
 
@@ -29,7 +21,29 @@ async function settle() {
   await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-const displayed = (layer: Vue) => (layer.$el as HTMLElement).style.display !== 'none';
+const displayed = (layer: { $el: Element }) => (layer.$el as HTMLElement).style.display !== 'none';
+
+/** Follows the listeners put on the window and the document, calling through to the real operations. */
+function trackWindowListeners() {
+  const live: Array<[EventTarget, string, unknown]> = [];
+  const targets: EventTarget[] = [window, document];
+  const spies = targets.flatMap((target) => {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    return [
+      vi.spyOn(target, 'addEventListener').mockImplementation((name, handler, options) => {
+        live.push([target, name, handler]);
+        add(name, handler, options);
+      }),
+      vi.spyOn(target, 'removeEventListener').mockImplementation((name, handler, options) => {
+        const at = live.findIndex(([t, n, h]) => t === target && n === name && h === handler);
+        if (at !== -1) live.splice(at, 1);
+        remove(name, handler, options);
+      }),
+    ];
+  });
+  return { live: () => live.length, restore: () => spies.forEach((spy) => spy.mockRestore()) };
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -80,18 +94,18 @@ describe('Overlay open and close', () => {
       data: { shown: true },
       template: '<div><wk-overlay ref="layer" :visible="shown"></wk-overlay></div>',
     }).$mount();
-    const layer = parent.$refs.layer as Layer;
+    const layer = componentRef(parent, 'layer', Overlay)!;
     const events: string[] = [];
     for (const name of EVENTS) layer.$on(name, () => events.push(name));
     await Vue.nextTick();
     expect(layer.visibility).toBe(true);
     layer.close();
-    (parent as unknown as { shown: boolean }).shown = true;
+    parent.shown = true;
     await Vue.nextTick();
     expect(layer.visibility).toBe(false);
-    (parent as unknown as { shown: boolean }).shown = false;
+    parent.shown = false;
     await Vue.nextTick();
-    (parent as unknown as { shown: boolean }).shown = true;
+    parent.shown = true;
     await Vue.nextTick();
     expect(layer.visibility).toBe(true);
     expect(events).toEqual(['open', 'close', 'open']);
@@ -110,7 +124,7 @@ describe('Overlay open and close', () => {
       components: { WkOverlay: Overlay },
       template: '<wk-overlay ref="layer" :visible="true"><b>x</b></wk-overlay>',
     }).$mount();
-    const layer = parent.$refs.layer as Layer;
+    const layer = componentRef(parent, 'layer', Overlay)!;
     const clicks = vi.fn();
     layer.$on('click', clicks);
     (layer.$el.querySelector('b') as HTMLElement).click();
@@ -162,7 +176,7 @@ describe('Overlay destroy', () => {
       template: '<wk-overlay ref="layer" :visible="true"><i></i></wk-overlay>',
     }).$mount();
     document.body.appendChild(parent.$el);
-    const layer = parent.$refs.layer as Layer;
+    const layer = componentRef(parent, 'layer', Overlay)!;
     const destroyed = vi.fn();
     layer.$on('destroy', destroyed);
     await settle();
@@ -224,4 +238,37 @@ describe('Overlay destroy', () => {
     layer.$el.dispatchEvent(new Event('transitionend'));
     expect(events).not.toContain('destroy');
   });
+
+  it.each([
+    ['at once', false, 0],
+    ['after its leave animation', true, LEAVE_FALLBACK_MS],
+  ])(
+    'made by the factory and destroyed %s, is disposed: open and close cycles leave no instance or listener',
+    async (_, animated, wait) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const listeners = trackWindowListeners();
+      let disposed = 0;
+      const ScrollingLayer = defineComponent({
+        mixins: [Overlay],
+        components: { WkOverlay: Overlay, WkScroll: Scroll },
+        destroyed() {
+          disposed++;
+        },
+        template: '<wk-overlay :visible="visibility"><wk-scroll><p>row</p></wk-scroll></wk-overlay>',
+      });
+      const closes: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        const layer = Util.factory(ScrollingLayer, { visible: true });
+        layer.$on('close', () => closes.push('close'));
+        await Vue.nextTick();
+        expect(listeners.live()).toBeGreaterThan(0);
+        layer.destroy(animated);
+        vi.advanceTimersByTime(wait);
+        await Vue.nextTick();
+      }
+      listeners.restore();
+      expect([disposed, listeners.live(), document.body.children.length]).toEqual([3, 0, 0]);
+      expect(closes).toEqual(['close', 'close', 'close']);
+    },
+  );
 });

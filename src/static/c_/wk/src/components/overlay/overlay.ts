@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import EventHelper from '../../helper/event';
+import { workingState } from '../../helper/working-state';
 import './overlay.css';
 
 const TRANSITION_END = 'transitionend webkitTransitionEnd';
@@ -10,16 +11,11 @@ const TRANSITION_END = 'transitionend webkitTransitionEnd';
  */
 export const LEAVE_FALLBACK_MS = 600;
 
-/** A layer waiting for the end of its leave animation; kept out of reactive data. */
+/** A layer waiting for the end of its leave animation. */
 interface PendingRemoval {
   onEnd: () => void;
   timer: ReturnType<typeof setTimeout>;
 }
-
-const pendingRemovals = new WeakMap<object, PendingRemoval>();
-
-/** Layers whose removal has begun: `destroyed` is only set after the event, which may call `destroy` again. */
-const removedLayers = new WeakSet<object>();
 
 /** The base pop layer; every other layer of the library takes it over as a mixin. */
 const Overlay = defineComponent({
@@ -31,7 +27,15 @@ const Overlay = defineComponent({
     transition: { type: String, default: undefined },
   },
   data() {
-    return { visibility: false, destroyed: false };
+    return {
+      visibility: false,
+      destroyed: false,
+      work: workingState({
+        pendingRemoval: null as PendingRemoval | null,
+        /** The removal has begun: `destroyed` is only set after the event, which may call `destroy` again. */
+        removed: false,
+      }),
+    };
   },
   computed: {
     transitionName(): string {
@@ -66,9 +70,9 @@ const Overlay = defineComponent({
       this.$nextTick(() => this.$emit('close'));
     },
     destroy(fx?: boolean): void {
-      if (removedLayers.has(this)) return;
+      if (this.work.removed) return;
       const animated = fx === undefined ? this.fx : fx;
-      if (pendingRemovals.has(this)) {
+      if (this.work.pendingRemoval) {
         // Already leaving: an animated call lets it go on, an immediate one cuts it short.
         if (!animated) this.removeLayer();
         return;
@@ -82,11 +86,11 @@ const Overlay = defineComponent({
       const onEnd = () => this.removeLayer();
       EventHelper.on(this.$el, TRANSITION_END, onEnd);
       const timer = setTimeout(onEnd, LEAVE_FALLBACK_MS);
-      pendingRemovals.set(this, { onEnd, timer });
+      this.work.pendingRemoval = { onEnd, timer };
     },
     removeLayer(): void {
-      if (removedLayers.has(this)) return;
-      removedLayers.add(this);
+      if (this.work.removed) return;
+      this.work.removed = true;
       this.cancelLayerRemoval();
       const el = this.$el;
       if (el.parentNode) el.parentNode.removeChild(el);
@@ -94,9 +98,9 @@ const Overlay = defineComponent({
       this.destroyed = true;
     },
     cancelLayerRemoval(): void {
-      const pending = pendingRemovals.get(this);
+      const pending = this.work.pendingRemoval;
       if (!pending) return;
-      pendingRemovals.delete(this);
+      this.work.pendingRemoval = null;
       for (const name of TRANSITION_END.split(' ')) EventHelper.off(this.$el, name, pending.onEnd);
       clearTimeout(pending.timer);
     },

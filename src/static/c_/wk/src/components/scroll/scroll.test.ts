@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, restoreClock, useFakeClock } from '../../../test-kit/clock';
 import { stubGeometry, stubViewport } from '../../../test-kit/geometry';
 import { Finger } from '../../../test-kit/touch';
-import Scroll, { type ScrollVm } from './scroll';
+import { componentRef } from '../../helper/component-ref';
+import Scroll from './scroll';
 
 const EVENTS = [
   'drag:start',
@@ -45,7 +46,7 @@ function mountScroll({ content = 2000, pulldown, view = 500, props = {} }: Setup
     template: `<main><wk-scroll ref="scroll" v-bind="props">${pull}<p id="row">row</p></wk-scroll></main>`,
   }).$mount();
   document.body.appendChild(root.$el);
-  const scroll = root.$refs.scroll as ScrollVm;
+  const scroll = componentRef(root, 'scroll', Scroll)!;
   const inner = scroll.$refs.inner as HTMLElement;
   stubGeometry(scroll.$el, { offsetHeight: view, offsetWidth: view });
   stubGeometry(inner, { offsetHeight: content, offsetWidth: content });
@@ -226,11 +227,11 @@ describe('Scroll animation', () => {
   it('measures again when its fitter has fitted its height to the screen', () => {
     const { scroll } = mountScroll({ content: 800, view: 800 });
     scroll.refresh();
-    expect(scroll.min).toBe(0);
+    expect(scroll.work.min).toBe(0);
     // The fitter shrinks the root to the space left on the screen and reports it.
     stubGeometry(scroll.$el, { offsetHeight: 500 });
     scroll.$el.dispatchEvent(new CustomEvent('autosize', { bubbles: false }));
-    expect(scroll.min).toBe(-300);
+    expect(scroll.work.min).toBe(-300);
   });
 });
 
@@ -250,7 +251,7 @@ describe('Scroll on the x axis', () => {
     expect(inner.style.transform).toBe('translateX(-200px)');
     advance(1000);
     expect((scroll.$el as HTMLElement).style.height).toBe('');
-    expect(scroll.$autosize).toBeUndefined();
+    expect(scroll.work.autosize).toBeUndefined();
   });
 });
 
@@ -296,7 +297,7 @@ describe('Scroll lifetime', () => {
       template: '<main><wk-scroll ref="s"><p v-for="r in rows" :key="r">{{ r }}</p></wk-scroll></main>',
     }).$mount();
     document.body.appendChild(root.$el);
-    const scroll = root.$refs.s as ScrollVm;
+    const scroll = componentRef(root, 's', Scroll)!;
     stubGeometry(scroll.$el, { offsetHeight: 500 });
     stubGeometry(scroll.$refs.inner as HTMLElement, { offsetHeight: 20000 });
     drag(new Finger(), scroll.$el.querySelector('p')!, [-80, -80, -80], 16);
@@ -327,7 +328,7 @@ describe('Scroll lifetime', () => {
         '<main><keep-alive><wk-scroll v-if="shown" ref="s"><p>row</p></wk-scroll></keep-alive></main>',
     }).$mount();
     document.body.appendChild(root.$el);
-    const scroll = root.$refs.s as ScrollVm;
+    const scroll = componentRef(root, 's', Scroll)!;
     const ends = vi.fn();
     scroll.$on('scroll:end', ends);
     scroll.scrollTo(-50, 100);

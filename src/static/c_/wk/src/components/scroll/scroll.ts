@@ -1,10 +1,10 @@
-import type Vue from 'vue';
-import type { PropType } from 'vue';
+import { defineComponent, type PropType } from 'vue';
 import { AutoSize } from '../../directives/autosize/autosize';
 import { Draggable, type DragData, type Ignores } from '../../directives/draggable/draggable';
 import Dom from '../../helper/dom';
 import Event, { type DataEvent } from '../../helper/event';
 import Util from '../../helper/util';
+import { workingState } from '../../helper/working-state';
 import './scroll.css';
 
 const VELOCITY_WINDOW_MS = 300;
@@ -14,52 +14,9 @@ const BAR_HIDE_MS = 3000;
 const SHRINK_SCROLL_MS = 300;
 
 type Position = number | string;
+type Listener = [EventTarget, string, (e: never) => void];
 
-/**
- * The scroller's working state. None of it is reactive: it changes at every move and frame, and a
- * re-render would patch the whole slot content each time.
- */
-export interface ScrollVm extends Vue {
-  scrollbars: boolean;
-  axis: string;
-  ease: (t: number) => number;
-  ignores: Ignores;
-  pos: Position;
-  max: number;
-  min: number;
-  eSize: number;
-  iSize: number;
-  barPercent: number;
-  base: number | undefined;
-  baseTime: number | undefined;
-  isMoving: boolean;
-  fxer: number | false;
-  barVisible: boolean;
-  bartid: number;
-  axi: string;
-  $drag: Draggable;
-  $autosize: AutoSize | undefined;
-  $actived: boolean;
-  $inner: HTMLElement;
-  $contentWatcher: MutationObserver;
-  $handlers: Array<[EventTarget, string, (e: never) => void]>;
-  refresh(): void;
-  resetBase(): void;
-  scrollTo(position: Position, duration?: number): void;
-  scrollEnd(): void;
-  scrollBarTo(position: Position, duration: number): void;
-  jump(position: Position): void;
-  fx(position: Position, duration: number): void;
-  onDragStart(e: DataEvent<DragData>): void;
-  onDraging(e: DataEvent<DragData>): void;
-  onDragEnd(e: DataEvent<DragData>): void;
-  onScroll(): void;
-}
-
-const axisOf = (vm: ScrollVm, data: DragData) => (vm.axis === 'x' ? data.x : data.y);
-const bar = (vm: ScrollVm) => vm.$refs.bar as HTMLElement | undefined;
-
-const Scroll = {
+const Scroll = defineComponent({
   name: 'scroll',
   props: {
     scrollbars: { type: Boolean, default: false },
@@ -70,6 +27,34 @@ const Scroll = {
     },
     ignores: { type: [RegExp, Function, String] as PropType<Ignores>, default: null },
   },
+  data() {
+    // None of it is reactive: it changes at every move and frame, and a re-render would patch the whole
+    // slot content each time.
+    return {
+      work: workingState({
+        // Starts at the content's start, so that an animation before any jump has a place to start from.
+        pos: 0 as Position,
+        // Unmeasured until the first refresh: NaN is falsy and compares false, as no size at all would.
+        max: NaN,
+        min: NaN,
+        eSize: NaN,
+        iSize: NaN,
+        barPercent: NaN,
+        base: undefined as number | undefined,
+        baseTime: undefined as number | undefined,
+        isMoving: false,
+        fxer: false as number | false,
+        barVisible: false,
+        bartid: 0,
+        axi: this.axis.toUpperCase(),
+        drag: null as Draggable | null,
+        autosize: undefined as AutoSize | undefined,
+        actived: false,
+        contentWatcher: null as MutationObserver | null,
+        listeners: [] as Listener[],
+      }),
+    };
+  },
   template: `
     <div :class="['wk-scroll', 'wk-scroll-' + axis]" @scroll="onScroll">
       <div ref="inner" class="wk-scroll-inner">
@@ -78,158 +63,164 @@ const Scroll = {
       </div>
       <div v-if="scrollbars" ref="bar" class="wk-scroll-bar" style="display: none"></div>
     </div>`,
-  created(this: ScrollVm) {
-    // Starts at the content's start, so that an animation before any jump has a place to start from.
-    this.pos = 0;
-    this.fxer = false;
-    this.isMoving = false;
-    this.barVisible = false;
-    this.bartid = 0;
-    this.axi = this.axis.toUpperCase();
-  },
-  mounted(this: ScrollVm) {
-    const inner = this.$refs.inner as HTMLElement;
-    this.$inner = inner;
-    this.$drag = new Draggable(inner, {
+  mounted() {
+    const work = this.work;
+    const inner = this.inner();
+    work.drag = new Draggable(inner, {
       axis: this.axis,
       ignores: this.ignores,
-      canDrag: () => !!this.eSize,
+      canDrag: () => !!work.eSize,
     });
     const refresh = () => this.refresh();
-    this.$handlers = [
+    work.listeners = [
       [inner, 'drag:start', this.onDragStart],
       [inner, 'draging', this.onDraging],
       [inner, 'drag:end', this.onDragEnd],
       [window, 'resize', refresh],
       // A fit changes the root's height by style alone, which no other watcher sees;
       // during a drag the touch start's measure stands, so the velocity window is kept.
-      [this.$el, 'autosize', () => !this.isMoving && this.refresh()],
+      [this.$el, 'autosize', () => !work.isMoving && this.refresh()],
     ];
-    for (const [target, name, handler] of this.$handlers) Event.on(target, name, handler);
-    if (this.axis === 'y') this.$autosize = new AutoSize(this.$el as HTMLElement, this);
-    this.$actived = true;
-    this.$contentWatcher = Util.observer(inner, { childList: true, subtree: true }, refresh);
+    for (const [target, name, handler] of work.listeners) Event.on(target, name, handler);
+    if (this.axis === 'y') work.autosize = new AutoSize(this.$el as HTMLElement, this);
+    work.actived = true;
+    work.contentWatcher = Util.observer(inner, { childList: true, subtree: true }, refresh);
   },
-  activated(this: ScrollVm) {
-    this.$actived = true;
-    if (this.$autosize) {
-      this.$autosize.resize();
-      this.$autosize.observer();
+  activated() {
+    this.work.actived = true;
+    const autosize = this.work.autosize;
+    if (autosize) {
+      autosize.resize();
+      autosize.observer();
     }
   },
-  deactivated(this: ScrollVm) {
-    this.$actived = false;
-    this.$autosize?.unobserver();
+  deactivated() {
+    this.work.actived = false;
+    this.work.autosize?.unobserver();
   },
-  beforeDestroy(this: ScrollVm) {
-    for (const [target, name, handler] of this.$handlers) Event.off(target, name, handler);
-    this.$drag.destroy();
-    this.$autosize?.destroy();
-    this.$contentWatcher.disconnect();
-    Util.crfa(this.fxer);
-    this.fxer = false;
-    window.clearTimeout(this.bartid);
+  beforeDestroy() {
+    const work = this.work;
+    for (const [target, name, handler] of work.listeners) Event.off(target, name, handler);
+    work.drag?.destroy();
+    work.autosize?.destroy();
+    work.contentWatcher?.disconnect();
+    Util.crfa(work.fxer);
+    work.fxer = false;
+    window.clearTimeout(work.bartid);
   },
   methods: {
-    refresh(this: ScrollVm) {
+    inner(): HTMLElement {
+      return this.$refs.inner as HTMLElement;
+    },
+    bar(): HTMLElement | undefined {
+      return this.$refs.bar as HTMLElement | undefined;
+    },
+    onAxis(data: DragData): number {
+      return this.axis === 'x' ? data.x : data.y;
+    },
+    refresh(): void {
+      const work = this.work;
       const vertical = this.axis === 'y';
       const size = vertical ? Dom.height : Dom.width;
-      this.eSize = size(this.$el as HTMLElement);
-      this.iSize = size(this.$inner);
+      work.eSize = size(this.$el as HTMLElement);
+      work.iSize = size(this.inner());
       const pulldown = this.$refs.pulldown as HTMLElement | undefined;
-      this.max = vertical && pulldown ? pulldown.offsetHeight : 0;
-      this.min = Math.min(0, this.eSize - this.iSize);
-      const barElement = bar(this);
-      if (this.scrollbars && barElement && this.eSize && this.iSize) {
-        this.barPercent = this.eSize / Math.max(this.eSize, this.iSize);
-        Dom.css(barElement, vertical ? 'height' : 'width', 100 * this.barPercent + '%');
+      work.max = vertical && pulldown ? pulldown.offsetHeight : 0;
+      work.min = Math.min(0, work.eSize - work.iSize);
+      const barElement = this.bar();
+      if (this.scrollbars && barElement && work.eSize && work.iSize) {
+        work.barPercent = work.eSize / Math.max(work.eSize, work.iSize);
+        Dom.css(barElement, vertical ? 'height' : 'width', 100 * work.barPercent + '%');
       }
       this.resetBase();
-      if ((this.base as number) < this.min) this.scrollTo(this.min, SHRINK_SCROLL_MS);
+      if ((work.base as number) < work.min) this.scrollTo(work.min, SHRINK_SCROLL_MS);
     },
-    resetBase(this: ScrollVm) {
-      this.baseTime = Date.now();
-      const translation = Draggable.getTransform(this.$inner);
-      this.base = this.axis === 'x' ? translation.x : translation.y;
+    resetBase(): void {
+      this.work.baseTime = Date.now();
+      const translation = Draggable.getTransform(this.inner());
+      this.work.base = this.axis === 'x' ? translation.x : translation.y;
     },
-    onDragStart(this: ScrollVm, e: DataEvent<DragData>) {
+    onDragStart(e: DataEvent<DragData>): void {
       this.scrollEnd();
       this.refresh();
-      this.$emit('drag:start', axisOf(this, e.data));
+      this.$emit('drag:start', this.onAxis(e.data));
     },
-    onDraging(this: ScrollVm, e: DataEvent<DragData>) {
-      const p = axisOf(this, e.data);
-      this.isMoving = true;
+    onDraging(e: DataEvent<DragData>): void {
+      const work = this.work;
+      const p = this.onAxis(e.data);
+      work.isMoving = true;
       const now = Date.now();
-      if (now - (this.baseTime as number) >= VELOCITY_WINDOW_MS) {
+      if (now - (work.baseTime as number) >= VELOCITY_WINDOW_MS) {
         // The draggable has applied this move already: the window starts here.
-        this.base = p;
-        this.baseTime = now;
+        work.base = p;
+        work.baseTime = now;
       }
       this.$emit('draging', p);
       let factor = 1;
-      if (p >= this.max) {
+      if (p >= work.max) {
         this.$emit('drag:limit', p, 1);
         factor = LIMIT_DAMPING;
-      } else if (p <= this.min) {
+      } else if (p <= work.min) {
         this.$emit('drag:limit', p, -1);
         factor = LIMIT_DAMPING;
       } else {
         this.$emit('drag:normal', p);
       }
       this.scrollBarTo(p, 0);
-      this.$drag.stack(factor);
+      work.drag?.stack(factor);
     },
-    onDragEnd(this: ScrollVm, e: DataEvent<DragData>) {
-      if (!this.isMoving) return;
-      this.isMoving = false;
-      const p = axisOf(this, e.data);
-      this.pos = p;
-      const age = Date.now() - (this.baseTime as number);
+    onDragEnd(e: DataEvent<DragData>): void {
+      const work = this.work;
+      if (!work.isMoving) return;
+      work.isMoving = false;
+      const p = this.onAxis(e.data);
+      work.pos = p;
+      const age = Date.now() - (work.baseTime as number);
       let target: number | undefined;
       let duration: number;
-      if (p >= this.max) {
-        target = this.max;
-        duration = 5 * (p - this.max);
+      if (p >= work.max) {
+        target = work.max;
+        duration = 5 * (p - work.max);
         this.scrollTo(target, duration);
       } else if (p > 0) {
         target = 0;
         duration = 3 * p;
         this.scrollTo(target, duration);
-      } else if (p <= this.min) {
-        target = this.min;
-        duration = 5 * (this.min - p);
+      } else if (p <= work.min) {
+        target = work.min;
+        duration = 5 * (work.min - p);
         this.scrollTo(target, duration);
       } else if (age > 0 && age < VELOCITY_WINDOW_MS) {
         // A window of no time has no speed: it does not coast.
-        const d = p - (this.base as number);
+        const d = p - (work.base as number);
         const v = Math.abs(d) / age;
         target = p + ((d < 0 ? -1 : 1) * v * v) / (2 * DECELERATION);
-        target = Math.min(0, Math.max(this.min, target));
+        target = Math.min(0, Math.max(work.min, target));
         duration = v / DECELERATION / 2;
         if (duration > VELOCITY_WINDOW_MS) this.scrollTo(target, duration);
       } else {
         duration = age;
       }
       this.$emit('drag:end', p, target, duration);
-      this.base = undefined;
-      this.baseTime = undefined;
+      work.base = undefined;
+      work.baseTime = undefined;
     },
-    scrollTo(this: ScrollVm, position: Position, duration = 0) {
+    scrollTo(position: Position, duration = 0): void {
       if (duration) this.fx(position, duration);
       else this.jump(position);
     },
-    jump(this: ScrollVm, position: Position) {
-      this.pos = position;
-      Dom.css(this.$inner, 'transform', 'translate' + this.axi + '(' + position + 'px)');
+    jump(position: Position): void {
+      this.work.pos = position;
+      Dom.css(this.inner(), 'transform', 'translate' + this.work.axi + '(' + position + 'px)');
       this.scrollBarTo(position, 0);
     },
-    fx(this: ScrollVm, position: Position, duration: number) {
+    fx(position: Position, duration: number): void {
+      const work = this.work;
       this.scrollEnd();
       const start = Date.now();
       const end = start + duration;
-      const from = Math.trunc(Number(this.pos));
-      const delta = Number(position) - Number(this.pos);
+      const from = Math.trunc(Number(work.pos));
+      const delta = Number(position) - Number(work.pos);
       const frame = () => {
         const now = Date.now();
         if (now >= end) {
@@ -240,37 +231,39 @@ const Scroll = {
         const q = Math.trunc(from + this.ease((now - start) / duration) * delta);
         this.$emit('scrolling', q);
         this.jump(q);
-        this.fxer = Util.rfa(frame);
+        work.fxer = Util.rfa(frame);
       };
-      this.fxer = Util.rfa(frame);
-      bar(this)?.classList.add('wk-scroll-bar-transition');
+      work.fxer = Util.rfa(frame);
+      this.bar()?.classList.add('wk-scroll-bar-transition');
       this.scrollBarTo(position, duration);
     },
-    scrollEnd(this: ScrollVm) {
-      if (!this.fxer || !this.$actived) return;
-      Util.crfa(this.fxer);
-      this.fxer = false;
-      bar(this)?.classList.remove('wk-scroll-bar-transition');
-      this.$emit('scroll:end', this.pos);
-      const pos = Number(this.pos);
-      if (pos >= this.max) this.$emit('scroll:limit', this.pos, 1);
-      else if (pos <= this.min) this.$emit('scroll:limit', this.pos, -1);
+    scrollEnd(): void {
+      const work = this.work;
+      if (!work.fxer || !work.actived) return;
+      Util.crfa(work.fxer);
+      work.fxer = false;
+      this.bar()?.classList.remove('wk-scroll-bar-transition');
+      this.$emit('scroll:end', work.pos);
+      const pos = Number(work.pos);
+      if (pos >= work.max) this.$emit('scroll:limit', work.pos, 1);
+      else if (pos <= work.min) this.$emit('scroll:limit', work.pos, -1);
     },
-    scrollBarTo(this: ScrollVm, position: Position, duration: number) {
-      const barElement = bar(this);
-      if (!this.scrollbars || !barElement || !this.eSize || !this.iSize) return;
-      this.barVisible = true;
+    scrollBarTo(position: Position, duration: number): void {
+      const work = this.work;
+      const barElement = this.bar();
+      if (!this.scrollbars || !barElement || !work.eSize || !work.iSize) return;
+      work.barVisible = true;
       barElement.style.display = '';
-      window.clearTimeout(this.bartid);
-      this.bartid = window.setTimeout(() => {
-        this.barVisible = false;
+      window.clearTimeout(work.bartid);
+      work.bartid = window.setTimeout(() => {
+        work.barVisible = false;
         barElement.style.display = 'none';
       }, BAR_HIDE_MS);
-      const offset = (-Number(position) * this.eSize) / this.iSize;
-      Dom.css(barElement, 'transform', 'translate' + this.axi + '(' + offset + 'px)');
+      const offset = (-Number(position) * work.eSize) / work.iSize;
+      Dom.css(barElement, 'transform', 'translate' + work.axi + '(' + offset + 'px)');
       Dom.css(barElement, { transitionDuration: duration + 'ms', webkitTransitionDuration: duration + 'ms' });
     },
-    onScroll(this: ScrollVm) {
+    onScroll(): void {
       if (this.axis !== 'y') return;
       const root = this.$el as HTMLElement;
       const offset = root.scrollTop;
@@ -279,6 +272,8 @@ const Scroll = {
       root.scrollTop = 0;
     },
   },
-};
+});
+
+export type ScrollInstance = InstanceType<typeof Scroll>;
 
 export default Scroll;

@@ -1,4 +1,3 @@
-import type Vue from 'vue';
 import type { DirectiveOptions } from 'vue';
 import Dom from '../../helper/dom';
 import Event from '../../helper/event';
@@ -11,9 +10,14 @@ interface FittedElement extends HTMLElement {
   $autosizeTid?: number;
 }
 
+/** The instance whose root the fitter watches for style changes: a component or a page's view. */
+interface FitOwner {
+  $root: { $el: Element };
+}
+
 export class AutoSize {
   element: FittedElement;
-  instance: Vue | undefined;
+  instance: FitOwner | undefined;
   height: string | undefined;
   mutationRoot: MutationObserver | null = null;
   mutationSelf: MutationObserver | null = null;
@@ -21,7 +25,7 @@ export class AutoSize {
   destroyed = false;
   private startTid: number;
 
-  constructor(element: HTMLElement, instance?: Vue) {
+  constructor(element: HTMLElement, instance?: FitOwner) {
     this.height = element.style.height || undefined;
     this.element = element;
     this.element.$autosize = this;
