@@ -1,6 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
+
+declare global {
+  interface Window {
+    fixtureEvents?: string[];
+  }
+}
 
 interface Box {
   top: number;
@@ -9,8 +16,7 @@ interface Box {
   right: number;
 }
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { fixtureEvents: string[] }).fixtureEvents.splice(0));
+const events = (page: Page) => page.evaluate(() => window.fixtureEvents!.splice(0));
 
 /** The rectangle of the first element matching the selector. */
 const rectOf = (page: Page, selector: string) =>
@@ -35,21 +41,13 @@ async function tap(page: Page, selector: string) {
 }
 
 describe.skipIf(!chromiumPath)('drop boxes, popover and search bar in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    await page.goto(`${inject('origin')}/page/fixture/dropdown.html?panel=off`);
+    page = await open('page/fixture/dropdown.html?panel=off');
     await page.waitForSelector('#building .wk-dropdown-label');
   });
-  afterEach(() => context.close());
 
   it('a tap on the label drops the panel below, over a layer down to the bottom; taps inside keep it open', async () => {
     await tap(page, '#building .wk-dropdown-label');
