@@ -1,6 +1,7 @@
 import { homeEndpoints } from './home/endpoints';
 import { echoEndpoint } from './client-fixtures';
 import { fixtureList } from './fixture-list';
+import { fixtureSearch } from './fixture-search';
 import type { JsonpEndpoint } from './endpoint';
 import { myEndpoints } from './my/endpoints';
 
@@ -9,4 +10,10 @@ import { myEndpoints } from './my/endpoints';
  * replies (the envelope `status`, `data`, `error`, `hasError`); the failure switches of
  * `/__dev/scenario` apply to all of them without further code.
  */
-export const endpoints: JsonpEndpoint[] = [echoEndpoint, fixtureList, ...homeEndpoints, ...myEndpoints];
+export const endpoints: JsonpEndpoint[] = [
+  echoEndpoint,
+  fixtureList,
+  fixtureSearch,
+  ...homeEndpoints,
+  ...myEndpoints,
+];

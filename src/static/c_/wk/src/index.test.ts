@@ -22,7 +22,8 @@ beforeEach(() => {
   vi.resetModules();
 });
 
-describe('library entry', () => {
+// Loading the whole library afresh takes seconds in jsdom while the other suites share the CPU.
+describe('library entry', { timeout: 30_000 }, () => {
   it('exports the very objects of the registering modules, and the helper record', async () => {
     const entry = await loadEntry();
     const [toast, page, draggable, helper, filters] = await Promise.all([
@@ -35,6 +36,8 @@ describe('library entry', () => {
     expect(entry.Toast).toBe(toast.default);
     expect(entry.SingleFilter).toBe(filters.Single);
     expect(entry.MultipleFilter).toBe(filters.Multiple);
+    expect(entry.LinkFilter).toBe(filters.Link);
+    expect(entry.LinkMultipleFilter).toBe(filters.LinkMultiple);
     expect(entry.Page).toBe(page.default);
     expect(entry.Draggable).toBe(draggable.default);
     expect(entry.Helper).toBe(helper.default);
@@ -58,6 +61,7 @@ describe('library entry', () => {
       'v-draggable',
       'wk-popover',
       'wk-searchbar',
+      'wk-search',
       'wk-uploader',
       'wk-grid-item',
       'wk-grid',

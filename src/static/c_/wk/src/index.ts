@@ -10,6 +10,7 @@ import ActionSheet from './components/actionsheet/index';
 import Dropdown from './components/dropdown/index';
 import Popover from './components/popover/index';
 import Searchbar from './components/searchbar/index';
+import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
 import Uploader from './components/uploader/index';
 import { Grid, GridItem } from './components/grid/index';
@@ -27,12 +28,18 @@ import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
-import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
+import {
+  Single as SingleFilter,
+  Multiple as MultipleFilter,
+  Link as LinkFilter,
+  LinkMultiple as LinkMultipleFilter,
+} from './components/filter/index';
 import Iosselect from './components/iosselect/index';
 import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
 
 export {
+  Search,
   Searchbar,
   Searchbar as SearchBar,
   Scroll,
@@ -63,6 +70,8 @@ export {
   Helper,
   SingleFilter,
   MultipleFilter,
+  LinkFilter,
+  LinkMultipleFilter,
   Iosselect,
   Datepicker,
 };
@@ -81,6 +90,7 @@ const installOrder = [
   Draggable,
   Popover,
   Searchbar,
+  Search,
   Uploader,
   GridItem,
   Grid,
