@@ -8,7 +8,8 @@ import { analyticsHost, envHosts } from '../src/settings/development';
 import { injectIntoPage } from './inject';
 import { RequestLog } from './request-log';
 import { MockScenarios } from './mock/scenarios';
-import { routes, type DevContext } from './routes';
+import type { DevContext } from './route';
+import { routes } from './routes';
 import { UploadStore } from './mock/upload';
 
 const TYPES: Record<string, string> = {

@@ -1,5 +1,5 @@
-import type { Route } from '../routes';
-import type { JsonpEndpoint } from './endpoints';
+import type { Route } from '../route';
+import type { JsonpEndpoint } from './endpoint';
 
 /**
  * Test fixtures of the request modules, not part of the sales server. The echo replies with the

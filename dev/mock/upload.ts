@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import type { Route } from '../routes';
+import type { Route } from '../route';
 import { boundaryOf, fileParts, type FilePart } from './multipart';
 
 /** Where pages post multipart uploads, and where the stored files are served back. */

@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { usePhonePage } from './phone-page';
 
 interface Box {
   top: number;
@@ -35,21 +36,14 @@ async function tap(page: Page, selector: string) {
 }
 
 describe.skipIf(!chromiumPath)('drop boxes, popover and search bar in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
+  const phone = usePhonePage(async (page) => {
     await page.goto(`${inject('origin')}/page/fixture/dropdown.html?panel=off`);
     await page.waitForSelector('#building .wk-dropdown-label');
   });
-  afterEach(() => context.close());
+  let page: Page;
+  beforeEach(() => {
+    page = phone();
+  });
 
   it('a tap on the label drops the panel below, over a layer down to the bottom; taps inside keep it open', async () => {
     await tap(page, '#building .wk-dropdown-label');

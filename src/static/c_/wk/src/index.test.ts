@@ -22,7 +22,8 @@ beforeEach(() => {
   vi.resetModules();
 });
 
-describe('library entry', () => {
+// Loading the whole library afresh takes seconds in jsdom while the other suites share the CPU.
+describe('library entry', { timeout: 30_000 }, () => {
   it('exports the very objects of the registering modules, and the helper record', async () => {
     const entry = await loadEntry();
     const [toast, page, draggable, helper, filters] = await Promise.all([
@@ -58,9 +59,18 @@ describe('library entry', () => {
       'v-draggable',
       'wk-popover',
       'wk-searchbar',
+      'wk-search',
       'wk-uploader',
       'wk-grid-item',
       'wk-grid',
+      'wk-box',
+      'wk-radios',
+      'wk-checkboxes',
+      'wk-textinput',
+      'wk-select',
+      'wk-images',
+      'wk-switch',
+      'v-counter',
       'v-autosize',
       'wk-mask',
       'wk-overlay',

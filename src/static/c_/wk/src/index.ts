@@ -10,9 +10,20 @@ import ActionSheet from './components/actionsheet/index';
 import Dropdown from './components/dropdown/index';
 import Popover from './components/popover/index';
 import Searchbar from './components/searchbar/index';
+import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
 import Uploader from './components/uploader/index';
 import { Grid, GridItem } from './components/grid/index';
+import {
+  Box as FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
+} from './components/form/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
@@ -25,6 +36,7 @@ import Lazyload from './directives/lazyload/index';
 import { installWith } from './helper/util';
 
 export {
+  Search,
   Searchbar,
   Searchbar as SearchBar,
   Scroll,
@@ -41,6 +53,14 @@ export {
   Uploader,
   Grid,
   GridItem,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Switch,
+  Images,
+  Counter,
   Autosize,
   Mask,
   Overlay,
@@ -68,9 +88,18 @@ const installOrder = [
   Draggable,
   Popover,
   Searchbar,
+  Search,
   Uploader,
   GridItem,
   Grid,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
   Autosize,
   Mask,
   Overlay,

@@ -12,6 +12,8 @@ import Popover from './components/popover/index';
 import popover from './components/popover/popover';
 import Searchbar from './components/searchbar/index';
 import searchbar from './components/searchbar/searchbar';
+import Search from './components/search/index';
+import search from './components/search/search';
 
 type Assets = { options: { components: object; directives: object } };
 
@@ -23,6 +25,7 @@ describe('registering modules', () => {
     ['dropdown', Dropdown, dropdown, 'components', 'wk-dropdown'],
     ['popover', Popover, popover, 'components', 'wk-popover'],
     ['searchbar', Searchbar, searchbar, 'components', 'wk-searchbar'],
+    ['search', Search, search, 'components', 'wk-search'],
   ] as const)(
     '%s exports its definition with an install hook that registers it once',
     (_, registered, definition, kind, name) => {

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import type Vue from 'vue';
+import { componentRef } from '../../helper/component-ref';
 import Dom from '../../helper/dom';
 import EventHelper from '../../helper/event';
 import { workingState } from '../../helper/working-state';
@@ -26,6 +26,7 @@ const Dropbox = defineComponent({
   data() {
     return {
       above: false,
+      // The framework merges Overlay's working fields into this record: the names must not meet.
       work: workingState({ host: null as Element | null, panel: null as Element | null, destroyed: false }),
     };
   },
@@ -82,7 +83,7 @@ const Dropbox = defineComponent({
       this.$emit('close');
     },
     panelElement(): HTMLElement {
-      return (this.$refs.panel as Vue).$el as HTMLElement;
+      return (componentRef(this, 'panel', Overlay) as InstanceType<typeof Overlay>).$el as HTMLElement;
     },
     hostElement(): HTMLElement | null {
       return this.$el.parentElement;
@@ -98,7 +99,5 @@ const Dropbox = defineComponent({
       </wk-overlay>
     </wk-mask>`,
 });
-
-export type DropboxVm = InstanceType<typeof Dropbox>;
 
 export default Dropbox;

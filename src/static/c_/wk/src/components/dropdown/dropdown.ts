@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
-import Dropbox, { type DropboxVm } from './box';
+import { componentRef } from '../../helper/component-ref';
+import Dropbox from './box';
 import './dropdown.css';
 
 /** A tappable label over a drop box whose panel holds the caller's content. */
@@ -14,21 +15,21 @@ const Dropdown = defineComponent({
     return { isOpen: false };
   },
   methods: {
-    box(): DropboxVm {
-      return this.$refs.box as unknown as DropboxVm;
+    box() {
+      return componentRef(this, 'box', Dropbox);
     },
     open(): void {
-      this.box().open();
+      this.box()?.open();
       this.$emit('open');
     },
     close(): void {
-      this.box().close();
+      this.box()?.close();
       this.$emit('close');
     },
     // The box reports every opening twice; each report passes through `open`, which finds the box open.
     // A late report of a box that another box has closed since must not reopen it.
     boxOpened(): void {
-      if (!this.box().visibility) return;
+      if (!this.box()?.visibility) return;
       this.open();
       this.isOpen = true;
     },

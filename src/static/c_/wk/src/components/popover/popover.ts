@@ -2,7 +2,8 @@ import { defineComponent, type PropType } from 'vue';
 import { actionHandler, actionRecord, type ActionMap } from '../../action-map';
 import Dom from '../../helper/dom';
 import { workingState } from '../../helper/working-state';
-import Dropbox, { type DropboxVm } from '../dropdown/box';
+import { componentRef } from '../../helper/component-ref';
+import Dropbox from '../dropdown/box';
 import Mask from '../mask/mask';
 import './popover.css';
 
@@ -23,8 +24,11 @@ const Popover = defineComponent({
     this.work.timers = [];
   },
   methods: {
-    box(): DropboxVm {
-      return this.$refs.box as unknown as DropboxVm;
+    box() {
+      return componentRef(this, 'box', Dropbox);
+    },
+    closeMenu(): void {
+      this.box()?.close();
     },
     // After the turn, so the menu is laid out before it is measured.
     boxOpened(): void {
@@ -36,8 +40,9 @@ const Popover = defineComponent({
       this.work.timers.push(timer);
     },
     place(): void {
-      const host = this.box().hostElement();
-      if (!host) return;
+      const box = this.box();
+      const host = box && box.hostElement();
+      if (!box || !host) return;
       const bounds = Dom.rect(host);
       const centre = bounds.left + bounds.width / 2;
       const menu = this.$refs.inner as HTMLElement;
@@ -47,13 +52,13 @@ const Popover = defineComponent({
         Math.max(centre - menuWidth / 2, margin),
         Dom.width(document) - menuWidth - margin,
       );
-      Dom.css(this.box().panelElement(), 'left', left);
+      Dom.css(box.panelElement(), 'left', left);
       Dom.css(this.$refs.arrow as HTMLElement, 'left', centre - left);
     },
     callAction(label: string): void {
       const handler = actionHandler(this.actions[label]);
       if (handler) handler.call(this);
-      this.box().close();
+      this.closeMenu();
     },
     classOf(label: string): string | undefined {
       return actionRecord(this.actions[label]).className;
@@ -64,7 +69,7 @@ const Popover = defineComponent({
   },
   template: `
     <dropbox ref="box" class="wk-popover" @open="boxOpened">
-      <wk-mask class="wk-popover-mask" :visible="true" :fx="false" @click="box().close()"></wk-mask>
+      <wk-mask class="wk-popover-mask" :visible="true" :fx="false" @click="closeMenu"></wk-mask>
       <div ref="inner" class="wk-popover-inner">
         <i ref="arrow" class="wk-popover-arrow"></i>
         <a v-for="(_, label) in actions" :key="label" class="wk-popover-item" :class="classOf(label)"
