@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { usePhonePage } from './phone-page';
 import { TouchScreen, type Point } from './touch';
 
 // The sheet stands at the bottom of the 667 px screen: a 44 px header, then wheels of 175 px
@@ -43,34 +44,27 @@ async function tap(page: Page, selector: string) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-describe.skipIf(!chromiumPath)('wheel pickers in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let touch: TouchScreen;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(() => context.close());
-
-  async function open(query: string, today?: Date) {
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    // A clock that starts on the given day and runs on.
+/** Opens the fixture with the picker named, on a clock that starts on `today` and runs on. */
+function usePicker(query: string, today?: Date) {
+  const phone = usePhonePage(async (page) => {
     if (today) await page.clock.setSystemTime(today);
     await page.goto(`${inject('origin')}/page/fixture/picker.html?${query}`);
     await page.waitForSelector('.wk-iosselect-list', { state: 'visible' });
     // Lets the sheet slide in and the wheels fit their height.
     await page.waitForTimeout(500);
-    touch = await TouchScreen.open(page);
-  }
+  });
+  return async () => {
+    const page = phone();
+    return { page, touch: await TouchScreen.open(page) };
+  };
+}
 
+describe.skipIf(!chromiumPath)('wheel pickers in Chromium', () => {
   describe('Iosselect', () => {
-    beforeEach(() => open('picker=wheel'));
+    const opened = usePicker('picker=wheel');
 
     it('snaps a slow drag of three rows to the fourth row and confirms it', async () => {
+      const { page, touch } = await opened();
       const column: Point = [90, WHEEL_BOTTOM];
       await touch.drag(column, [90, WHEEL_BOTTOM - 105], { holdMs: 400 });
       await atRest(page, 1);
@@ -89,6 +83,7 @@ describe.skipIf(!chromiumPath)('wheel pickers in Chromium', () => {
     });
 
     it('brings a flick to rest on a whole row, lit in the middle band', async () => {
+      const { page, touch } = await opened();
       await touch.fling([280, WHEEL_BOTTOM], [280, 500]);
       await atRest(page, 1);
       await litInBand(page, 280);
@@ -103,8 +98,10 @@ describe.skipIf(!chromiumPath)('wheel pickers in Chromium', () => {
   });
 
   describe('Datepicker', () => {
+    const opened = usePicker('picker=date', new Date('2018-03-15T10:00:00'));
+
     it('picks a date by touch: two months on, then two days on', async () => {
-      await open('picker=date', new Date('2018-03-15T10:00:00'));
+      const { page, touch } = await opened();
       await touch.drag([187, WHEEL_BOTTOM], [187, WHEEL_BOTTOM - 70], { holdMs: 400 });
       await page.waitForTimeout(500);
       await litInBand(page, 187);

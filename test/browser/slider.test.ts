@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { usePhonePage } from './phone-page';
 import { TouchScreen } from './touch';
 
 const events = (page: Page) =>
@@ -19,25 +20,18 @@ const slid = (page: Page, count: number) =>
   );
 
 describe.skipIf(!chromiumPath)('Slider in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let touch: TouchScreen;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
+  const phone = usePhonePage(async (page) => {
     await page.goto(`${inject('origin')}/page/fixture/slider.html`);
     await page.waitForFunction(
       () => (document.querySelector('.wk-slider-item') as HTMLElement).style.width === '375px',
     );
+  });
+  let page: Page;
+  let touch: TouchScreen;
+  beforeEach(async () => {
+    page = phone();
     touch = await TouchScreen.open(page);
   });
-  afterEach(() => context.close());
 
   it('swipes to the next page and back, and springs back from a short drag', async () => {
     await touch.drag([300, 100], [140, 105]);
