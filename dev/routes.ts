@@ -1,6 +1,7 @@
 import type { Route } from './route';
 import { devRoutes } from './dev-routes';
 import { mockRoute } from './mock/route';
+import { cascadeRoute } from './mock/cascade';
 import { analyticsRoute } from './analytics/route';
 import { clientFixturesRoute } from './mock/client-fixtures';
 import { hostRoute } from './host/route';
@@ -15,6 +16,8 @@ export const routes: Route[] = [
   scenarioRoute,
   // Before the JSONP endpoints, which would take a switched upload path for one of theirs.
   uploadRoute,
+  // Before the JSONP endpoints, which would take its switched path.
+  cascadeRoute,
   mockRoute,
   stubPagesRoute,
   analyticsRoute,

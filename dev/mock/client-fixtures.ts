@@ -12,7 +12,8 @@ function echo(query: URLSearchParams) {
 
 export const echoEndpoint: JsonpEndpoint = { path: '/mock/echo', reply: echo };
 
-const CORS = {
+/** Lets pages on other loopback origins read the JSON fixtures. */
+export const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'X-Requested-With',
   'Cache-Control': 'no-store',

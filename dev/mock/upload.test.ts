@@ -81,6 +81,18 @@ describe('upload endpoint', () => {
     expect(await reply.text()).toMatch(text);
   });
 
+  it.each([
+    ['http://127.0.0.14:8080', 'http://127.0.0.14:8080'],
+    ['https://elsewhere.example', null],
+  ])('lets a page of %s read the reply: %s', async (pageOrigin, allowed) => {
+    const reply = await fetch(`${server.origin}${UPLOAD_PATH}`, {
+      method: 'POST',
+      body: form([['a.png', 'image/png', 'x']]),
+      headers: { Origin: pageOrigin },
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
   it('switched to drop, closes the connection without a reply', async () => {
     await switchTo('drop');
     await expect(post(form([['a.png', 'image/png', 'x']]))).rejects.toThrow();

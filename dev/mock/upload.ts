@@ -48,15 +48,36 @@ export function isLoopback(address: string | undefined): boolean {
   return /^(?:::ffff:)?127(?:\.\d{1,3}){3}$/i.test(address);
 }
 
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+/** Pages of the development server's own loopback hosts may read the replies; no other site may. */
+const LOOPBACK_ORIGIN = /^http:\/\/127(?:\.\d{1,3}){3}(?::\d+)?$/;
 
-function answer(res: http.ServerResponse, status: number, type: string, body: string | Buffer) {
-  res.writeHead(status, { ...CORS, 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' });
+function headersFor(req: http.IncomingMessage, type: string): http.OutgoingHttpHeaders {
+  const headers: http.OutgoingHttpHeaders = {
+    'Content-Type': type,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  };
+  const origin = req.headers.origin;
+  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+    headers['Access-Control-Allow-Origin'] = origin;
+    headers.Vary = 'Origin';
+  }
+  return headers;
+}
+
+function answer(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  status: number,
+  type: string,
+  body: string,
+) {
+  res.writeHead(status, headersFor(req, type));
   res.end(body);
 }
 
-const sendText = (res: http.ServerResponse, status: number, text: string) =>
-  answer(res, status, 'text/plain; charset=utf-8', text);
+const sendText = (req: http.IncomingMessage, res: http.ServerResponse, status: number, text: string) =>
+  answer(req, res, status, 'text/plain; charset=utf-8', text);
 
 /** The body, or null once it grew past the limit (the rest is read and dropped). */
 function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
@@ -81,13 +102,14 @@ async function receive(
   url: URL,
   ctx: Parameters<Route>[3],
 ) {
-  if (!isLoopback(req.socket.remoteAddress)) return sendText(res, 403, 'uploads from loopback callers only');
-  if (req.method !== 'POST') return sendText(res, 405, 'POST a multipart form');
+  if (!isLoopback(req.socket.remoteAddress))
+    return sendText(req, res, 403, 'uploads from loopback callers only');
+  if (req.method !== 'POST') return sendText(req, res, 405, 'POST a multipart form');
   const boundary = boundaryOf(req.headers['content-type']);
   const body = await readBody(req);
-  if (body === null) return sendText(res, 413, `the body is larger than ${UPLOAD_LIMIT_BYTES} bytes`);
+  if (body === null) return sendText(req, res, 413, `the body is larger than ${UPLOAD_LIMIT_BYTES} bytes`);
   const parts = boundary ? fileParts(body, boundary) : null;
-  if (!parts) return sendText(res, 400, 'not a multipart form');
+  if (!parts) return sendText(req, res, 400, 'not a multipart form');
 
   const scenario = ctx.scenarios.get(UPLOAD_PATH);
   if (scenario?.delay) await sleep(scenario.delay);
@@ -95,15 +117,16 @@ async function receive(
     req.socket.destroy();
     return;
   }
-  if (scenario?.mode === 'http500') return sendText(res, 500, 'mock upload failure');
-  if (scenario?.mode === 'not-json') return sendText(res, 200, 'uploaded');
+  if (scenario?.mode === 'http500') return sendText(req, res, 500, 'mock upload failure');
+  if (scenario?.mode === 'not-json') return sendText(req, res, 200, 'uploaded');
 
   const addresses = parts.map((part) => `http://${url.host}${UPLOADED_PREFIX}${ctx.uploads.add(part)}`);
   const status = scenario?.mode === 'status201' ? 201 : 200;
   const json = JSON.stringify(addresses);
-  if (scenario?.mode !== 'slow-body') return answer(res, status, 'application/json; charset=utf-8', json);
+  if (scenario?.mode !== 'slow-body')
+    return answer(req, res, status, 'application/json; charset=utf-8', json);
   // The reply starts at once and its body takes its time.
-  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.writeHead(status, headersFor(req, 'application/json; charset=utf-8'));
   res.write(json.slice(0, 1));
   await sleep(SLOW_BODY_MS);
   res.end(json.slice(1));
@@ -124,7 +147,7 @@ export const uploadRoute: Route = async (req, res, url, ctx) => {
   const file = ctx.uploads.get(Number(url.pathname.slice(UPLOADED_PREFIX.length)));
   if (!file) return false;
   const type = PICTURE_TYPES.has(file.type) ? file.type : 'application/octet-stream';
-  res.writeHead(200, { ...CORS, 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' });
+  res.writeHead(200, headersFor(req, type));
   res.end(file.data);
   return true;
 };

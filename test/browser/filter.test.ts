@@ -7,14 +7,13 @@ const FIXTURE = 'page/fixture/filter.html';
 
 interface Fixture {
   events: string[];
-  single: number | undefined;
-  multiple: string[];
+  values: { single: number | undefined; multiple: string[] };
 }
 
 const fixture = (page: Page) =>
   page.evaluate(() => {
-    const { events, single, multiple } = (window as unknown as { filterFixture: Fixture }).filterFixture;
-    return { events: events.slice(), single, multiple: multiple.slice() };
+    const { events, values } = (window as unknown as { filterFixture: Fixture }).filterFixture;
+    return { events: events.slice(), single: values.single, multiple: values.multiple.slice() };
   });
 
 /** The middle of the item row showing the text, in the viewport. */
@@ -52,7 +51,7 @@ describe.skipIf(!chromiumPath)('one-level filters in Chromium', () => {
     expect(y).toBeLessThan(300);
     await page.touchscreen.tap(x, y);
     await page.waitForFunction(
-      () => (window as unknown as { filterFixture: Fixture }).filterFixture.single !== undefined,
+      () => (window as unknown as { filterFixture: Fixture }).filterFixture.values.single !== undefined,
     );
     expect((await fixture(page)).single).toBe(12);
     await expect.poll(() => page.locator('.wk-filter-selected').allTextContents()).toEqual(['楼盘 12']);

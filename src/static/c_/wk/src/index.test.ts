@@ -36,6 +36,8 @@ describe('library entry', { timeout: 30_000 }, () => {
     expect(entry.Toast).toBe(toast.default);
     expect(entry.SingleFilter).toBe(filters.Single);
     expect(entry.MultipleFilter).toBe(filters.Multiple);
+    expect(entry.LinkFilter).toBe(filters.Link);
+    expect(entry.LinkMultipleFilter).toBe(filters.LinkMultiple);
     expect(entry.Page).toBe(page.default);
     expect(entry.Draggable).toBe(draggable.default);
     expect(entry.Helper).toBe(helper.default);

@@ -28,7 +28,12 @@ import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
-import { Single as SingleFilter, Multiple as MultipleFilter } from './components/filter/index';
+import {
+  Single as SingleFilter,
+  Multiple as MultipleFilter,
+  Link as LinkFilter,
+  LinkMultiple as LinkMultipleFilter,
+} from './components/filter/index';
 import Iosselect from './components/iosselect/index';
 import Datepicker from './components/datepicker/index';
 import { Slider, SliderItem } from './components/slider/index';
@@ -67,6 +72,8 @@ export {
   Helper,
   SingleFilter,
   MultipleFilter,
+  LinkFilter,
+  LinkMultipleFilter,
   Iosselect,
   Datepicker,
   Slider,

@@ -117,6 +117,18 @@ describe('MultipleFilter', () => {
     expect(changes().at(-1)).toEqual(['change', [3], ['c'], ITEMS()[2]]);
   });
 
+  it.each([
+    ['a missing value empties it', null, []],
+    ['a single value becomes a list of it', 3, [3]],
+  ])('of an outside value not a list, %s', async (_, outside, selection) => {
+    const { tap, part, page } = mountMultiple();
+    tap('a');
+    await Vue.nextTick();
+    page.model = outside;
+    await Vue.nextTick();
+    expect(part.val).toEqual(selection);
+  });
+
   it('never changes the list of the caller on a tap', async () => {
     const given = [1];
     const { tap, page } = mountMultiple({ model: given });

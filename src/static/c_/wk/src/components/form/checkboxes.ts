@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { Multiable } from './abstract';
 import FormBox from './box';
-import type { OptionItem } from './option';
+import { isMember, type OptionItem } from '../filter/value-rules';
 import './common.css';
 
 /** A multiple choice shown as a row of tags; the values are held in the order they were ticked. */
@@ -14,7 +14,7 @@ const Checkboxes = defineComponent({
   },
   methods: {
     isTicked(option: OptionItem): boolean {
-      return this.val.indexOf(option.value) >= 0;
+      return isMember(this.val, option.value);
     },
     toggle(option: OptionItem): void {
       const ticked = this.val.slice();

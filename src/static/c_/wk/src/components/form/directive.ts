@@ -24,7 +24,9 @@ function showCount(area: Element, value: unknown, limit: number): void {
   const count = document.createElement('span');
   count.textContent = String(length);
   if (length > limit) count.className = 'wk-form-error';
-  area.replaceChildren(count, document.createTextNode('/' + limit));
+  while (area.firstChild) area.removeChild(area.firstChild);
+  area.appendChild(count);
+  area.appendChild(document.createTextNode('/' + limit));
 }
 
 /** `v-counter="{ limit: 30 }"` on a form field: the length of its value against the limit, in its row. */

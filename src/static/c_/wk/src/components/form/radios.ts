@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { Single } from './abstract';
 import FormBox from './box';
-import { looselyMatches, type OptionItem } from './option';
+import { looselyEqual, type OptionItem } from '../filter/value-rules';
 import './common.css';
 
 /** A single choice shown as a row of tags. */
@@ -14,7 +14,7 @@ const Radios = defineComponent({
   },
   methods: {
     isSelected(option: OptionItem): boolean {
-      return looselyMatches(option.value, this.val);
+      return looselyEqual(option.value, this.val);
     },
     choose(option: OptionItem): void {
       if (!this.isSelected(option)) this.val = option.value;

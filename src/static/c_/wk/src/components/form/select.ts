@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { Single } from './abstract';
 import FormBox from './box';
-import { looselyMatches, type OptionItem } from './option';
+import { looselyEqual, type OptionItem } from '../filter/value-rules';
 import './select.css';
 
 /** The native drop-down choice of one option. */
@@ -15,7 +15,7 @@ const Select = defineComponent({
   },
   computed: {
     chosenIndex(): number {
-      return this.options.findIndex((option) => looselyMatches(option.value, this.val));
+      return this.options.findIndex((option) => looselyEqual(option.value, this.val));
     },
   },
   watch: {
