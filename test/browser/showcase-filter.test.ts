@@ -1,10 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { usePhonePage } from './phone-page';
-import { enterScreen, settle, toasts } from './showcase-screen';
-
-const origin = () => inject('origin');
+import { browserPages } from './open-page';
+import { enterScreen, settle, SHOWCASE, toasts } from './showcase-screen';
 
 /** Opens a drop-down by its label and gives back its panel. */
 async function openDrop(page: Page, label: string): Promise<Locator> {
@@ -33,12 +31,11 @@ const countToastsMade = (page: Page) =>
 const chosen = (scope: Locator) => scope.locator('.wk-filter-selected').allTextContents();
 
 describe.skipIf(!chromiumPath)('the filter screen of the showcase', () => {
-  const phone = usePhonePage(async (page) => {
-    await enterScreen(page, origin(), 'filter');
-  });
+  const { open } = browserPages();
   let page: Page;
-  beforeEach(() => {
-    page = phone();
+  beforeEach(async () => {
+    page = await open(SHOWCASE);
+    await enterScreen(page, 'filter');
   });
 
   it('shows its start values without a toast, and reports each choice of the single and multiple filters', async () => {

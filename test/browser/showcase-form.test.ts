@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { developmentSettings } from '../../src/settings/development';
 import { chromiumPath } from './chromium';
-import { usePhonePage } from './phone-page';
-import { enterScreen, settle, toasts } from './showcase-screen';
+import { browserPages } from './open-page';
+import { enterScreen, settle, SHOWCASE, toasts } from './showcase-screen';
 import { TouchScreen } from './touch';
 
 const origin = () => inject('origin');
@@ -42,12 +42,11 @@ async function submitted(page: Page): Promise<Record<string, unknown>> {
 }
 
 describe.skipIf(!chromiumPath)('the form screen of the showcase', () => {
-  const phone = usePhonePage(async (page) => {
-    await enterScreen(page, origin(), 'form');
-  });
+  const { open } = browserPages();
   let page: Page;
-  beforeEach(() => {
-    page = phone();
+  beforeEach(async () => {
+    page = await open(SHOWCASE);
+    await enterScreen(page, 'form');
   });
 
   it('submits the start record untouched, tab-indented, keys a to h in order', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SUGGESTIONS_PATH } from '../../src/settings/development';
 import { chromiumPath } from './chromium';
-import { usePhonePage } from './phone-page';
+import { browserPages } from './open-page';
 import { requestLog, resetDevServer } from './dev-control';
 import { enterScreen, settle, SHOWCASE, toasts } from './showcase-screen';
 
@@ -21,21 +21,16 @@ async function keywordsAsked(): Promise<string[]> {
     });
 }
 
-const enter = (page: Page, screen: string) => enterScreen(page, origin(), screen);
-
 describe.skipIf(!chromiumPath)('the search, search bar and uploader screens of the showcase', () => {
-  const phone = usePhonePage(async (page) => {
-    await resetDevServer(origin());
-    await page.goto(`${origin()}/${SHOWCASE}`);
-    await page.evaluate(() => localStorage.clear());
-  });
+  const { open } = browserPages();
   let page: Page;
-  beforeEach(() => {
-    page = phone();
+  beforeEach(async () => {
+    await resetDevServer(origin());
+    page = await open(SHOWCASE);
   });
 
   it('the search screen asks once for the typed keyword, reports a tapped suggestion and keeps it over a reload', async () => {
-    await enter(page, 'search');
+    await enterScreen(page, 'search');
     await page.locator('.wk-searchbar input').tap();
     await page.keyboard.type('楼盘');
     expect(await keywordsAsked()).toEqual([]);
@@ -57,7 +52,7 @@ describe.skipIf(!chromiumPath)('the search, search bar and uploader screens of t
   });
 
   it('the search key goes back home and confirms the keyword; an empty one enters no history', async () => {
-    await enter(page, 'search');
+    await enterScreen(page, 'search');
     await page.locator('.wk-searchbar input').tap();
     await page.keyboard.press('Enter');
     await settle(page);
@@ -77,7 +72,7 @@ describe.skipIf(!chromiumPath)('the search, search bar and uploader screens of t
   });
 
   it('the search bar screen asks at first display and at every keystroke, and links each suggestion to its whole text', async () => {
-    await enter(page, 'searchbar');
+    await enterScreen(page, 'searchbar');
     await page.waitForSelector('.wk-list-empty');
     expect(await page.locator('.wk-list-empty').textContent()).toBe('没有任何结果~');
     await page.locator('.wk-searchbar input').tap();
@@ -101,7 +96,7 @@ describe.skipIf(!chromiumPath)('the search, search bar and uploader screens of t
   });
 
   it('the uploader screen previews a pick at once, shows its upload progress and keeps the preview when a pick is cancelled', async () => {
-    await enter(page, 'uploader');
+    await enterScreen(page, 'uploader');
     const input = page.locator('.wk-uploader-input');
     const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
     await input.setInputFiles(picture('one.png'));
