@@ -30,10 +30,10 @@ export const routes: RouteConfig[] = [
   { path: '/components/scroll', component: ScrollScreen },
   { path: '/components/list', component: ListScreen },
   { path: '/components/grid', component: GridScreen },
+  { path: '/components/slider', component: SliderScreen },
   { path: '/components/filter', component: FilterScreen },
   { path: '/components/form', component: FormScreen },
   { path: '/components/search', component: SearchScreen },
   { path: '/components/searchbar', component: SearchbarScreen },
   { path: '/components/uploader', component: UploaderScreen },
-  { path: '/components/slider', component: SliderScreen },
 ];
