@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { requestLog, resetDevServer } from './dev-control';
 import { browserPages } from './open-page';
+import { requestLog, resetDevServer } from './dev-control';
 import { TouchScreen } from './touch';
 
 const origin = () => inject('origin');
@@ -19,7 +19,10 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
     const page = await pages.open(`page/ovpa/${file}`, {
       host: { __host_panel: 'off' },
       context: userAgent ? { userAgent } : {},
-      prepare: (fresh) => fresh.on('pageerror', (error) => errors.push(error.message)),
+      prepare: (fresh) => {
+        fresh.context().setDefaultTimeout(8000);
+        fresh.on('pageerror', (error) => errors.push(error.message));
+      },
     });
     await page.waitForSelector('.wk-page');
     return { page, errors };
@@ -35,8 +38,7 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
   const salesRequests = async () =>
     (await requestLog(origin())).filter((entry) => /^127\.0\.0\.1\d:/.test(entry.host));
 
-  const hostCalls = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __host: { calls: unknown[] } }).__host.calls);
+  const hostCalls = (page: Page) => page.evaluate(() => window.__host.calls);
 
   it.each([
     ['index.html', '.zj-team-manage'],
@@ -84,13 +86,14 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
         .locator('.pic-statistics')
         .evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
       expect(size).toEqual([30, 30]);
+      await page.context().close();
     }
   });
 
   it('the consultant view shows five identical plans, then the end of its list, and never asks for more', async () => {
     const { page } = await open('index.html');
     await page.evaluate(() => {
-      const root = document.getElementById('container') as unknown as { __vue__: { is_zj: number } };
+      const root = document.getElementById('container') as HTMLElement & { __vue__: { is_zj: number } };
       root.__vue__.is_zj = 0;
     });
     await page.waitForSelector('#ovpa-zy .zy-plan');
