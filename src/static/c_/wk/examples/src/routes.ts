@@ -1,3 +1,4 @@
+import type { Component } from 'vue';
 import type { RouteConfig } from 'vue-router';
 import Main from './main';
 import ActionsheetScreen from './components/actionsheet';
@@ -17,23 +18,28 @@ import SliderScreen from './components/slider';
 import ToastScreen from './components/toast';
 import UploaderScreen from './components/uploader';
 
+/** Every screen by name; its path is "/components/" and the name. */
+const screens: Record<string, Component> = {
+  button: ButtonScreen,
+  actionsheet: ActionsheetScreen,
+  alert: AlertScreen,
+  toast: ToastScreen,
+  overlay: OverlayScreen,
+  popover: PopoverScreen,
+  dropdown: DropdownScreen,
+  scroll: ScrollScreen,
+  list: ListScreen,
+  grid: GridScreen,
+  slider: SliderScreen,
+  filter: FilterScreen,
+  form: FormScreen,
+  search: SearchScreen,
+  searchbar: SearchbarScreen,
+  uploader: UploaderScreen,
+};
+
 /** One route per screen, matched exactly; there is no fallback route. */
 export const routes: RouteConfig[] = [
   { path: '/', component: Main },
-  { path: '/components/button', component: ButtonScreen },
-  { path: '/components/actionsheet', component: ActionsheetScreen },
-  { path: '/components/alert', component: AlertScreen },
-  { path: '/components/toast', component: ToastScreen },
-  { path: '/components/overlay', component: OverlayScreen },
-  { path: '/components/popover', component: PopoverScreen },
-  { path: '/components/dropdown', component: DropdownScreen },
-  { path: '/components/scroll', component: ScrollScreen },
-  { path: '/components/list', component: ListScreen },
-  { path: '/components/grid', component: GridScreen },
-  { path: '/components/slider', component: SliderScreen },
-  { path: '/components/filter', component: FilterScreen },
-  { path: '/components/form', component: FormScreen },
-  { path: '/components/search', component: SearchScreen },
-  { path: '/components/searchbar', component: SearchbarScreen },
-  { path: '/components/uploader', component: UploaderScreen },
+  ...Object.entries(screens).map(([name, component]) => ({ path: `/components/${name}`, component })),
 ];
