@@ -99,7 +99,7 @@ export function projectView(deps: ProjectDeps) {
         ...filterState(),
         ...guideState(),
         work: workingState({
-          updateTimers: [] as Array<ReturnType<typeof setTimeout>>,
+          updateTimer: undefined as ReturnType<typeof setTimeout> | undefined,
           /** The page data is in: before it, a list request would leave without identity or server. */
           listReady: false,
         }),
@@ -127,7 +127,7 @@ export function projectView(deps: ProjectDeps) {
       this.$nextTick(() => this.ifFirstTime());
     },
     beforeDestroy() {
-      this.work.updateTimers.forEach((timer) => clearTimeout(timer));
+      clearTimeout(this.work.updateTimer);
       this.stopSortLock();
     },
     methods: {
@@ -180,11 +180,13 @@ export function projectView(deps: ProjectDeps) {
       updateList() {
         this.params = listQuery(this, deps.now());
         if (!this.work.listReady) return;
-        const timer = setTimeout(() => {
-          this.work.updateTimers = this.work.updateTimers.filter((t) => t !== timer);
+        // Changes that come together (a search, then the building filter seeing its value emptied) make
+        // one request with the latest parameters.
+        clearTimeout(this.work.updateTimer);
+        this.work.updateTimer = setTimeout(() => {
+          this.work.updateTimer = undefined;
           this.list().refresh();
         }, UPDATE_DELAY_MS);
-        this.work.updateTimers.push(timer);
       },
 
       ...filterMethods(deps),
