@@ -122,6 +122,7 @@ async function openPage(stored: Record<string, unknown> = { listguide: 1 }, answ
 async function settle() {
   for (let i = 0; i < 3; i++) {
     await Vue.nextTick();
+    await Vue.nextTick();
     vi.advanceTimersByTime(10);
   }
 }
@@ -366,5 +367,104 @@ describe('report-order list sort', () => {
     await tap('.filter-status .wk-dropdown-label');
     await tap('.filter-sort');
     expect(el('.filter-status').classList).not.toContain('wk-dropdown-open');
+  });
+});
+
+const savedSearch = {
+  report_id: '',
+  customer: '王',
+  reporter: '',
+  order_status: '11',
+  update_time_order: 'desc',
+  loupan_id: 102,
+  order_id: '',
+  searchvalue: '王',
+  repvalue: '报备人',
+  middle_sel: '11',
+  key: 'reporter',
+};
+
+describe('report-order list saved state', () => {
+  it('comes back once, before the replies: one first request carries every filter, search and sort', async () => {
+    const { vm, events, requests, replies, storage } = await openPage(
+      { listguide: 1, zc_list: savedSearch },
+      false,
+    );
+    expect(storage.zc_list).toBeUndefined();
+    // The restored building is reported while the page mounts, before the host has answered.
+    expect(events).toEqual([['MRVK_H_CLICK_XM_SELLP']]);
+    vi.advanceTimersByTime(100);
+    expect(requests).toEqual([]);
+    replies.getUserInfo(user);
+    replies.getApiEnvironment(environment);
+    await settle();
+    expect(requests.map(filters)).toEqual([
+      { order_status: '11', customer: '王', loupan_id: 102, update_time_order: 'desc' },
+    ]);
+    expect(requests[0].user_id).toBe(5);
+    expect([vm.repvalue, vm.key, vm.searchvalue]).toEqual(['报备人', 'reporter', '王']);
+    expect([vm.time_up, vm.time_down, vm.sel_color, vm.loupan_color, vm.showClear]).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(el('.filter-building .wk-filter-selected')?.textContent).toBe('云栖府');
+  });
+
+  it('a step away saves the state, which the next load restores', async () => {
+    const first = await openPage();
+    Object.assign(first.vm, savedSearch);
+    first.vm.goUrl('tel:139', 'MRVK_H_CLICK_TELL');
+    const saved = first.storage.zc_list;
+    expect(saved).toEqual(savedSearch);
+    first.vm.$destroy();
+    const { vm } = await openPage({ listguide: 1, zc_list: JSON.parse(JSON.stringify(saved)) });
+    expect([vm.customer, vm.loupan_id, vm.order_status, vm.update_time_order]).toEqual([
+      '王',
+      102,
+      '11',
+      'desc',
+    ]);
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a list', ['a']],
+    ['fields of other kinds', { customer: { a: 1 }, update_time_order: null, key: ['x'] }],
+  ])('a saved value of %s gives the defaults', async (_, saved) => {
+    const { vm, requests } = await openPage({ listguide: 1, zc_list: saved });
+    expect([vm.customer, vm.update_time_order, vm.key, vm.searchvalue]).toEqual([
+      '',
+      '',
+      'customer',
+      '请输入姓名或手机号',
+    ]);
+    expect(requests.map(filters)).toEqual([{ order_status: '' }]);
+  });
+
+  it('a saved pick from the overlay brings back its order and the clear mark', async () => {
+    const { vm, requests } = await openPage({
+      listguide: 1,
+      zc_list: { ...savedSearch, customer: '', loupan_id: 0, order_id: 'XM7', update_time_order: '' },
+    });
+    expect(requests.map(filters)).toEqual([{ order_status: '11', order_id: 'XM7' }]);
+    expect([vm.showClear, vm.time_up, vm.time_down]).toEqual([true, false, false]);
+  });
+});
+
+describe('report-order list first-use guide', () => {
+  it('shows its two steps on the first load only, marked at once', async () => {
+    const { storage, vm } = await openPage({});
+    expect(storage.listguide).toBe(1);
+    expect(document.querySelector('.yingdao-step1')).not.toBeNull();
+    await tap('.yingdao-step1');
+    expect([document.querySelector('.yingdao-step1'), vm.step2]).toEqual([null, true]);
+    await tap('.yingdao-step2');
+    expect([vm.step1, vm.step2]).toEqual([false, false]);
+    vm.$destroy();
+    await openPage(storage);
+    expect(document.querySelector('.yingdao-step1')).toBeNull();
   });
 });
