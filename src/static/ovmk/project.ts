@@ -6,6 +6,7 @@ import { writeStored } from 'components/common/stored';
 import { pageGlobals } from './project/page-globals';
 import { projectView } from './project/root-view';
 import { pageRequest } from './shared/page-request';
+import './shared/order-row.css';
 
 const ProjectView = projectView({
   page: pageGlobals(),

@@ -4,7 +4,8 @@ import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageRequestCallbacks } from '../shared/page-request';
 import type { ProjectPageGlobals } from './page-globals';
-import { projectView, type ToastService } from './root-view';
+import type { ToastService } from '../shared/page-deps';
+import { projectView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/project/view.html'), 'utf8');
 
