@@ -74,6 +74,14 @@ async function bundle(
   });
 }
 
+/** The source files bundled into a script that runs outside the module loader, as absolute paths. */
+export async function plainScriptSources(file: string): Promise<string[]> {
+  const survey = await bundle(file, {}, { metafile: true });
+  return Object.keys(survey.metafile?.inputs ?? {})
+    .filter((input) => !input.startsWith(`${SETTINGS_NAMESPACE}:`))
+    .map((input) => path.resolve(input));
+}
+
 /**
  * Bundles a script that runs outside the module loader (the loader itself, the root
  * sizing script, the shell's inline scripts) into one self-contained IIFE that carries
@@ -84,13 +92,8 @@ export async function bundlePlainScript(
   settings: Settings,
   opts: { minify?: boolean } = {},
 ): Promise<string> {
-  const survey = await bundle(file, {}, { metafile: true });
-  const sources = Object.keys(survey.metafile?.inputs ?? {}).filter(
-    (input) => !input.startsWith(`${SETTINGS_NAMESPACE}:`),
-  );
-  const keys = new Set(
-    sources.flatMap((input) => settingsKeysRead(readFileSync(path.resolve(input), 'utf8'), input)),
-  );
+  const sources = await plainScriptSources(file);
+  const keys = new Set(sources.flatMap((source) => settingsKeysRead(readFileSync(source, 'utf8'), source)));
   const out = await bundle(file, pick(settings, keys), opts);
   const code = out.outputFiles[0].text;
   if (/<\/script/i.test(code)) throw new Error(`${file} holds "</script" and cannot be inlined`);
