@@ -1,4 +1,4 @@
-import { step, type StepEntry } from '../home/fixtures';
+import { step, type OrderRow, type StepEntry } from '../home/fixtures';
 
 export const SEARCH_ITEM = { customer: '客户', report_id: '报备单号', reporter: '报备人' };
 
@@ -27,20 +27,11 @@ const BROKERS = [
   { name: '马骏', im: 'im_30003', mobile: '13900003333' },
 ];
 
-export interface ProjectOrder {
+/** A report order of the list page: the home page's row with its status value and building id. */
+export interface ProjectOrder extends OrderRow {
   order_id: string;
   order_status: number;
   loupan_id: number;
-  status_desc: string;
-  customer_name: string;
-  customer_mobile: string;
-  update_date: string;
-  loupan_name: string;
-  reporter_name: string;
-  reporter_im_id: string;
-  reporter_mobile: string;
-  see_house_time: string;
-  btn_url?: Record<string, StepEntry>;
 }
 
 /** The buttons the server offers in each status, by status value. */

@@ -7,7 +7,8 @@ import SingleFilter from 'components/wk/src/components/filter/single';
 import { stubViewport } from 'components/wk/test-kit/geometry';
 import type { SearchResult } from './filter-controls';
 import type { ProjectPageGlobals } from './page-globals';
-import { projectView, type ToastService } from './root-view';
+import type { ToastService } from '../shared/page-deps';
+import { projectView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/project/view.html'), 'utf8');
 

@@ -6,7 +6,8 @@ import Dropdown from 'components/wk/src/components/dropdown/dropdown';
 import SingleFilter from 'components/wk/src/components/filter/single';
 import type { PageRequestCallbacks } from '../shared/page-request';
 import type { ProjectPageGlobals } from './page-globals';
-import { projectView, type ToastService } from './root-view';
+import type { ToastService } from '../shared/page-deps';
+import { projectView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/project/view.html'), 'utf8');
 

@@ -1,10 +1,9 @@
-import Vue, { type Component } from 'vue';
+import Vue from 'vue';
 import { workingState } from 'components/wk/src/helper/working-state';
-import type { RequestError } from 'components/common/http/client';
-import { CONFIRMED_MESSAGE, confirmOutcome } from '../shared/confirm';
+import { confirmCallbacks } from '../shared/confirm';
 import { identitySuffix, listIdentity, type ListIdentity } from '../shared/identity';
 import { leaving } from '../shared/leave';
-import type { PageRequestCallbacks } from '../shared/page-request';
+import { headerTop, type WorkbenchDeps } from '../shared/page-deps';
 import { recordList } from '../shared/records';
 import { isPresent } from '../shared/reply';
 import { projectUrl, telUrl, webAppUrl } from '../shared/routes';
@@ -18,18 +17,7 @@ import { filterMethods, filterState, type FilterDeps } from './filter-controls';
 import { guideMethods, guideState } from './guide';
 import { restoreState, savedState } from './saved-state';
 
-export interface ToastService {
-  (content?: string): unknown;
-  loading(): unknown;
-  destroy(): void;
-}
-
-export interface ProjectDeps {
-  page: ProjectPageGlobals;
-  send: (url: string, data: Record<string, unknown>, callbacks: PageRequestCallbacks) => unknown;
-  goTo: (url: string) => void;
-  toast: ToastService;
-  device: { is_ios: boolean; is_iphonex: boolean };
+export interface ProjectDeps extends WorkbenchDeps<ProjectPageGlobals> {
   /** The shared top offset of the library's title bars. */
   topbar: { topFixed: string };
   save: (key: string, value: unknown) => void;
@@ -37,8 +25,6 @@ export interface ProjectDeps {
   remove: (key: string) => void;
   openSearch: FilterDeps['openSearch'];
   now: () => number;
-  /** The library's `List`, `Scroll`, `Dropdown` and `SingleFilter`, registered locally under the tags the view uses. */
-  components: Record<string, Component>;
 }
 
 interface ListRef {
@@ -66,9 +52,7 @@ export function projectView(deps: ProjectDeps) {
     delimiters: ['{%', '%}'],
     components: deps.components,
     data() {
-      let top = '0';
-      if (deps.device.is_ios) top = '0.22rem';
-      if (deps.device.is_iphonex) top = '0.44rem';
+      const top = headerTop(deps.device);
       return {
         top,
         is_ios: deps.device.is_ios,
@@ -224,21 +208,11 @@ export function projectView(deps: ProjectDeps) {
         deps.send(
           page.pageConfig.baseUrl + page.pageConfig.confirm_ok,
           { order_id: orderId, ...this.userParams },
-          {
-            success: (reply) => {
-              const outcome = confirmOutcome(reply);
-              if (outcome.kind === 'failed') {
-                toast(outcome.message);
-                return;
-              }
-              toast(CONFIRMED_MESSAGE);
-              this.list().refresh();
-            },
-            error: (result: RequestError) => toast(result.error),
-            complete: () => {
-              this.postting = false;
-            },
-          },
+          confirmCallbacks(
+            toast,
+            () => this.list().refresh(),
+            () => (this.postting = false),
+          ),
         );
       },
 
