@@ -37,7 +37,11 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
     await before?.();
     return pages.open(PROJECT, {
       host: { __host_panel: 'off', __host_user_iUserID: `8${String(++userSeq).padStart(5, '0')}`, ...host },
-      prepare: (page) => watchPage(page, '/page/ovmk/project.html'),
+      prepare: async (page) => {
+        await watchPage(page, '/page/ovmk/project.html');
+        // The first-use guide would cover the rows.
+        await page.addInitScript(() => localStorage.setItem('listguide', '1'));
+      },
     });
   }
 
