@@ -49,7 +49,16 @@ describe.skipIf(!chromiumPath)('report-order list filters, sort and search in Ch
       const own = (await serverLog(ORDERS)).slice(seen).filter((entry) => entry.rawQuery.includes('&time='));
       return own.length >= count && own;
     }, `${count} list request(s)`);
-  const ordersSoFar = async () => (await serverLog(ORDERS)).length;
+  /** The count of order requests once none has come for a while: a list may still be settling. */
+  async function ordersSoFar() {
+    let count = -1;
+    for (;;) {
+      const now = (await serverLog(ORDERS)).length;
+      if (now === count) return now;
+      count = now;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    }
+  }
   const firstOrderId = (page: Page) =>
     page.locator('.list-orders .wk-list-item .order-id').first().textContent();
 
@@ -99,6 +108,9 @@ describe.skipIf(!chromiumPath)('report-order list filters, sort and search in Ch
     await page.keyboard.type('王芳');
     await page.waitForSelector('.order-search .wk-list-item .search-mark');
     expect(await page.locator('.order-search .search-mark').first().textContent()).toBe('王芳');
+    expect(await page.locator('.order-search .order-search-time').first().textContent()).toMatch(
+      /^2024-07-\d\d 14:30$/,
+    );
     const [overlayQuery] = (await serverLog(ORDERS)).filter((e) => e.rawQuery.includes('customer='));
     expect(query(overlayQuery)).toMatch(
       /^user_id=9\d{5}&token=[^&]+&um=[^&]+&customer=%E7%8E%8B%E8%8A%B3&page=1&count=20$/,
