@@ -5,6 +5,7 @@ import { fixtureList } from './fixture-list';
 import { fixtureSearch } from './fixture-search';
 import type { JsonpEndpoint } from './endpoint';
 import { myEndpoints } from './my/endpoints';
+import { newsEndpoint } from './showcase/news';
 
 /**
  * Every endpoint of the mock sales server. Each page adds its endpoints here with their fixture
@@ -18,4 +19,5 @@ export const endpoints: JsonpEndpoint[] = [
   ...homeEndpoints,
   ...projectEndpoints,
   ...myEndpoints,
+  newsEndpoint,
 ];
