@@ -9,19 +9,13 @@ const PROJECT = 'page/ovmk/project.html';
 const ORDERS = '/mrvk/1.0/project/search_list';
 const OVERLAY_FILE = /\/static\/ovmk\/search[^/]*\.js$/;
 
+/** What a list request carries besides its search, filter and sort fields. */
+const IDENTITY_AND_PAGING = ['user_id', 'token', 'um', 'user_role', 'app_id', 'time', 'page', 'count'];
+
 /** The search, filter and sort fields of a logged order request. */
 function filters(entry: Logged) {
-  const params = new URLSearchParams(query(entry));
-  const kept = [
-    'order_status',
-    'report_id',
-    'customer',
-    'reporter',
-    'loupan_id',
-    'update_time_order',
-    'order_id',
-  ];
-  return Object.fromEntries([...params].filter(([key]) => kept.includes(key)));
+  const params = [...new URLSearchParams(query(entry))];
+  return Object.fromEntries(params.filter(([key]) => !IDENTITY_AND_PAGING.includes(key)));
 }
 
 describe.skipIf(!chromiumPath)('report-order list filters, sort and search in Chromium', () => {

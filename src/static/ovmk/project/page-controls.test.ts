@@ -6,7 +6,8 @@ import Dropdown from 'components/wk/src/components/dropdown/dropdown';
 import SingleFilter from 'components/wk/src/components/filter/single';
 import { stubViewport } from 'components/wk/test-kit/geometry';
 import type { SearchResult } from './filter-controls';
-import type { ProjectPageGlobals } from './page-globals';
+import { recordingBridge } from '../test-kit/host-bridge';
+import { projectGlobals } from '../test-kit/project-globals';
 import type { ToastService } from '../shared/page-deps';
 import { projectView } from './root-view';
 
@@ -56,30 +57,14 @@ afterEach(() => {
 async function openPage(stored: Record<string, unknown> = { listguide: 1 }, answer = true) {
   const events: unknown[][] = [];
   const requests: Array<Record<string, unknown>> = [];
-  const replies: Record<string, (text: string) => void> = {};
   const results: SearchResult[] = [];
   const storage = { ...stored };
-  const page: ProjectPageGlobals = {
-    globalConfig: { pageid: 'p', baseUrl: '', initlog: () => undefined },
-    env: { st1: 'http://st1' },
-    pageConfig: {
-      baseUrl: 'http://preset',
-      getPageInfo: '/info',
-      getList: '/list',
-      confirm_ok: '/ok',
-      storageKey: 'zc_list',
-    },
+  const { replies, setupHostBridge } = recordingBridge();
+  const page = projectGlobals({
     globalJump: () => undefined,
     globallogSend: (key, data) => events.push(data === undefined ? [key] : [key, data]),
-    globalLog: { sendNormalLog: () => undefined },
-    setupHostBridge: (ready) =>
-      ready({
-        callHandler: (name, _payload, reply) => {
-          if (reply) replies[name] = reply;
-        },
-        registerHandler: () => undefined,
-      }),
-  };
+    setupHostBridge,
+  });
   const toast = Object.assign(vi.fn(), { loading: vi.fn(), destroy: vi.fn() }) as unknown as ToastService;
   const ProjectView = projectView({
     page,
@@ -133,21 +118,10 @@ const tap = async (selector: string) => {
   el(selector).click();
   await settle();
 };
-/** The search and filter fields of a list request. */
-const filters = (params: Record<string, unknown>) => {
-  const { order_status, report_id, customer, reporter, loupan_id, update_time_order, order_id } = params;
-  return Object.fromEntries(
-    Object.entries({
-      order_status,
-      report_id,
-      customer,
-      reporter,
-      loupan_id,
-      update_time_order,
-      order_id,
-    }).filter(([, value]) => value !== undefined),
-  );
-};
+const IDENTITY_AND_PAGING = ['user_id', 'token', 'um', 'user_role', 'app_id', 'time', 'page', 'count'];
+/** The search, filter and sort fields of a list request. */
+const filters = (params: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(params).filter(([key]) => !IDENTITY_AND_PAGING.includes(key)));
 
 describe('report-order list search type', () => {
   it.each([

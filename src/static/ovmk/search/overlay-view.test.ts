@@ -1,5 +1,6 @@
 import Vue from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordingBridge } from '../test-kit/host-bridge';
 import { overlayView, type OverlayPage } from './overlay-view';
 
 /** Stands for the library's search view: its props and its typed text. */
@@ -29,21 +30,13 @@ afterEach(() => {
 });
 
 function openOverlay(searchKey = 'report_id') {
-  const replies: Record<string, (text: string) => void> = {};
-  const calls: string[] = [];
+  const { replies, calls, setupHostBridge } = recordingBridge();
   const page: OverlayPage = {
     globalConfig: { pageid: 'p', baseUrl: '', initlog: vi.fn() },
     env: { st1: 'http://st1' },
     globalLog: { sendNormalLog: vi.fn() },
     pageConfig: { baseUrl: 'http://preset', getList: '/list', searchKey },
-    setupHostBridge: (ready) =>
-      ready({
-        callHandler: (name, _payload, reply) => {
-          calls.push(name);
-          if (reply) replies[name] = reply;
-        },
-        registerHandler: () => undefined,
-      }),
+    setupHostBridge,
   };
   const handlers = { select: vi.fn(), confirm: vi.fn() };
   const Overlay = overlayView(page, SearchStub, handlers);
