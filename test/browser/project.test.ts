@@ -37,7 +37,11 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
     await before?.();
     return pages.open(PROJECT, {
       host: { __host_panel: 'off', __host_user_iUserID: `8${String(++userSeq).padStart(5, '0')}`, ...host },
-      prepare: (page) => watchPage(page, '/page/ovmk/project.html'),
+      prepare: async (page) => {
+        await watchPage(page, '/page/ovmk/project.html');
+        // The first-use guide would cover the rows.
+        await page.addInitScript(() => localStorage.setItem('listguide', '1'));
+      },
     });
   }
 
@@ -58,7 +62,28 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
       await rowsShown(page);
       expect(await rowOf(page, 1).locator('.order-id').textContent()).toBe('报备单号：XM20240001');
       expect(await page.locator('.examine.new_message').count()).toBe(1);
-      expect(await page.evaluate(() => !!document.querySelector('.wk-toast'))).toBe(false);
+      const look = await page.evaluate(() => {
+        const rows = [...document.querySelectorAll('.list-orders .wk-list-item')];
+        const style = (row: number, selector: string) => getComputedStyle(rows[row].querySelector(selector)!);
+        const building = rows[3].querySelector('.order-building') as HTMLElement;
+        return {
+          statuses: [0, 1, 2].map((row) => style(row, '.order-status').color),
+          buildingCut:
+            building.scrollWidth > building.clientWidth && style(3, '.order-building').textOverflow,
+        };
+      });
+      // 待初审 stays blue; 初审驳回 and 已失效 are red; the long building name is cut with an ellipsis.
+      expect(look).toEqual({
+        statuses: ['rgb(68, 117, 232)', 'rgb(249, 103, 83)', 'rgb(249, 103, 83)'],
+        buildingCut: 'ellipsis',
+      });
+      // The loading toast is gone, or fading out.
+      expect(
+        await page.evaluate(() => {
+          const toast = document.querySelector('.wk-toast');
+          return !toast || toast.classList.contains('wk-fx-center-leave-active');
+        }),
+      ).toBe(true);
     },
   );
 

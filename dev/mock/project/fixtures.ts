@@ -1,4 +1,4 @@
-import { step, type StepEntry } from '../home/fixtures';
+import { step, type OrderRow, type StepEntry } from '../home/fixtures';
 
 export const SEARCH_ITEM = { customer: '客户', report_id: '报备单号', reporter: '报备人' };
 
@@ -27,20 +27,13 @@ const BROKERS = [
   { name: '马骏', im: 'im_30003', mobile: '13900003333' },
 ];
 
-export interface ProjectOrder {
+/** A report order of the list page: the home page's row with its status value and building id. */
+export interface ProjectOrder extends OrderRow {
   order_id: string;
   order_status: number;
   loupan_id: number;
-  status_desc: string;
-  customer_name: string;
-  customer_mobile: string;
-  update_date: string;
-  loupan_name: string;
-  reporter_name: string;
-  reporter_im_id: string;
-  reporter_mobile: string;
-  see_house_time: string;
-  btn_url?: Record<string, StepEntry>;
+  /** The planned viewing the search overlay shows under each row. */
+  plan_time: string;
 }
 
 /** The buttons the server offers in each status, by status value. */
@@ -82,6 +75,7 @@ export function projectOrders(): ProjectOrder[] {
       reporter_im_id: broker.im,
       reporter_mobile: broker.mobile,
       see_house_time: n % 3 === 0 ? '' : `2024-06-${String((n % 28) + 1).padStart(2, '0')} 10:00`,
+      plan_time: `2024-07-${String((n % 28) + 1).padStart(2, '0')} 14:30`,
       btn_url: stepsFor(order_status, n),
     };
   });

@@ -5,6 +5,7 @@ import { goTo } from 'components/common/location';
 import settings from 'components/common/settings';
 import { pageGlobals } from './home/page-globals';
 import { pageRequest } from './shared/page-request';
+import './shared/order-row.css';
 import { homeView } from './home/root-view';
 
 const HomeView = homeView({

@@ -8,6 +8,7 @@ import { pageGlobals } from './project/page-globals';
 import { projectView } from './project/root-view';
 import type openOrderSearch from './search';
 import { pageRequest } from './shared/page-request';
+import './shared/order-row.css';
 
 /** The module's own loader: the search overlay is fetched on the first touch of the search box. */
 const loader = require as unknown as Require;

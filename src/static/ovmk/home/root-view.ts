@@ -1,9 +1,8 @@
-import Vue, { type Component } from 'vue';
-import type { RequestError } from 'components/common/http/client';
-import { CONFIRMED_MESSAGE, confirmOutcome } from '../shared/confirm';
+import Vue from 'vue';
+import { confirmCallbacks } from '../shared/confirm';
 import { homeIdentity, identitySuffix, type HomeIdentity } from '../shared/identity';
-import type { PageRequestCallbacks } from '../shared/page-request';
 import { leaving } from '../shared/leave';
+import { headerTop, type WorkbenchDeps } from '../shared/page-deps';
 import { telUrl } from '../shared/routes';
 import { startupBridge } from '../shared/startup';
 import { judgeBtns, shownSteps, stepAction, type StepButtons } from '../shared/steps';
@@ -13,21 +12,8 @@ import { isOrderList, rowKind } from './row-kind';
 import { applySummary, summaryQuery, type SummaryCard, type TitleTab } from './summary';
 import { formatTodo, type ContentTab } from './todo-formatter';
 
-export interface ToastService {
-  (content?: string): unknown;
-  loading(): unknown;
-  destroy(): void;
-}
-
-export interface HomeDeps {
-  page: HomePageGlobals;
-  send: (url: string, data: Record<string, unknown>, callbacks: PageRequestCallbacks) => unknown;
-  goTo: (url: string) => void;
-  toast: ToastService;
-  device: { is_ios: boolean; is_iphonex: boolean };
+export interface HomeDeps extends WorkbenchDeps<HomePageGlobals> {
   defaultIdentity: Record<string, unknown>;
-  /** The library's `List` and `Scroll`, registered locally under their tags. */
-  components: Record<string, Component>;
 }
 
 interface ListRef {
@@ -48,9 +34,7 @@ export function homeView(deps: HomeDeps) {
   return Vue.extend({
     components: deps.components,
     data() {
-      let top = '0';
-      if (deps.device.is_ios) top = '0.22rem';
-      if (deps.device.is_iphonex) top = '0.44rem';
+      const top = headerTop(deps.device);
       return {
         is_ios: deps.device.is_ios,
         is_iphonex: deps.device.is_iphonex,
@@ -214,24 +198,11 @@ export function homeView(deps: HomeDeps) {
         deps.send(
           page.pageConfig.baseUrl + page.pageConfig.confirm_ok,
           { order_id: orderId, ...this.userParams },
-          {
-            success: (reply) => {
-              const outcome = confirmOutcome(reply);
-              if (outcome.kind === 'failed') {
-                toast(outcome.message);
-                return;
-              }
-              toast(CONFIRMED_MESSAGE);
-              this.list().refresh();
-            },
-            error: (result: RequestError) => {
-              this.postting = false;
-              toast(result.error);
-            },
-            complete: () => {
-              this.postting = false;
-            },
-          },
+          confirmCallbacks(
+            toast,
+            () => this.list().refresh(),
+            () => (this.postting = false),
+          ),
         );
       },
     },

@@ -5,8 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Dropdown from 'components/wk/src/components/dropdown/dropdown';
 import SingleFilter from 'components/wk/src/components/filter/single';
 import type { PageRequestCallbacks } from '../shared/page-request';
-import type { ProjectPageGlobals } from './page-globals';
-import { projectView, type ToastService } from './root-view';
+import { recordingBridge } from '../test-kit/host-bridge';
+import { projectGlobals } from '../test-kit/project-globals';
+import type { ToastService } from '../shared/page-deps';
+import { projectView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/project/view.html'), 'utf8');
 
@@ -42,30 +44,12 @@ afterEach(() => {
 
 function mountProject(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
-  const replies: Record<string, (text: string) => void> = {};
-  const calls: string[] = [];
-  const page: ProjectPageGlobals = {
-    globalConfig: { pageid: 'p', baseUrl: '', initlog: () => undefined },
-    env: { st1: 'http://127.0.0.13:8080' },
-    pageConfig: {
-      baseUrl: 'http://preset',
-      getPageInfo: '/info',
-      getList: '/list',
-      confirm_ok: '/ok',
-      storageKey: 'zc_list',
-    },
+  const { replies, calls, setupHostBridge } = recordingBridge();
+  const page = projectGlobals({
     globalJump: (url, module) => steps.push(['jump', url, module]),
     globallogSend: (key, data) => steps.push(['event', key, data]),
-    globalLog: { sendNormalLog: () => undefined },
-    setupHostBridge: (ready) =>
-      ready({
-        callHandler: (name, _payload, reply) => {
-          calls.push(name);
-          if (reply) replies[name] = reply;
-        },
-        registerHandler: () => undefined,
-      }),
-  };
+    setupHostBridge,
+  });
   const toast = Object.assign(
     vi.fn((text?: string) => steps.push(['toast', text])),
     { loading: vi.fn(), destroy: vi.fn() },

@@ -1,10 +1,9 @@
-import Vue, { type Component } from 'vue';
+import Vue from 'vue';
 import { workingState } from 'components/wk/src/helper/working-state';
-import type { RequestError } from 'components/common/http/client';
-import { CONFIRMED_MESSAGE, confirmOutcome } from '../shared/confirm';
+import { confirmCallbacks } from '../shared/confirm';
 import { identitySuffix, listIdentity, type ListIdentity } from '../shared/identity';
 import { leaving } from '../shared/leave';
-import type { PageRequestCallbacks } from '../shared/page-request';
+import { headerTop, type WorkbenchDeps } from '../shared/page-deps';
 import { recordList } from '../shared/records';
 import { isPresent } from '../shared/reply';
 import { projectUrl, telUrl, webAppUrl } from '../shared/routes';
@@ -18,18 +17,7 @@ import { filterMethods, filterState, type FilterDeps } from './filter-controls';
 import { guideMethods, guideState } from './guide';
 import { restoreState, savedState } from './saved-state';
 
-export interface ToastService {
-  (content?: string): unknown;
-  loading(): unknown;
-  destroy(): void;
-}
-
-export interface ProjectDeps {
-  page: ProjectPageGlobals;
-  send: (url: string, data: Record<string, unknown>, callbacks: PageRequestCallbacks) => unknown;
-  goTo: (url: string) => void;
-  toast: ToastService;
-  device: { is_ios: boolean; is_iphonex: boolean };
+export interface ProjectDeps extends WorkbenchDeps<ProjectPageGlobals> {
   /** The shared top offset of the library's title bars. */
   topbar: { topFixed: string };
   save: (key: string, value: unknown) => void;
@@ -37,8 +25,6 @@ export interface ProjectDeps {
   remove: (key: string) => void;
   openSearch: FilterDeps['openSearch'];
   now: () => number;
-  /** The library's `List`, `Scroll`, `Dropdown` and `SingleFilter`, registered locally under the tags the view uses. */
-  components: Record<string, Component>;
 }
 
 interface ListRef {
@@ -66,9 +52,7 @@ export function projectView(deps: ProjectDeps) {
     delimiters: ['{%', '%}'],
     components: deps.components,
     data() {
-      let top = '0';
-      if (deps.device.is_ios) top = '0.22rem';
-      if (deps.device.is_iphonex) top = '0.44rem';
+      const top = headerTop(deps.device);
       return {
         top,
         is_ios: deps.device.is_ios,
@@ -99,7 +83,7 @@ export function projectView(deps: ProjectDeps) {
         ...filterState(),
         ...guideState(),
         work: workingState({
-          updateTimers: [] as Array<ReturnType<typeof setTimeout>>,
+          updateTimer: undefined as ReturnType<typeof setTimeout> | undefined,
           /** The page data is in: before it, a list request would leave without identity or server. */
           listReady: false,
         }),
@@ -127,7 +111,7 @@ export function projectView(deps: ProjectDeps) {
       this.$nextTick(() => this.ifFirstTime());
     },
     beforeDestroy() {
-      this.work.updateTimers.forEach((timer) => clearTimeout(timer));
+      clearTimeout(this.work.updateTimer);
       this.stopSortLock();
     },
     methods: {
@@ -180,11 +164,13 @@ export function projectView(deps: ProjectDeps) {
       updateList() {
         this.params = listQuery(this, deps.now());
         if (!this.work.listReady) return;
-        const timer = setTimeout(() => {
-          this.work.updateTimers = this.work.updateTimers.filter((t) => t !== timer);
+        // Changes that come together (a search, then the building filter seeing its value emptied) make
+        // one request with the latest parameters.
+        clearTimeout(this.work.updateTimer);
+        this.work.updateTimer = setTimeout(() => {
+          this.work.updateTimer = undefined;
           this.list().refresh();
         }, UPDATE_DELAY_MS);
-        this.work.updateTimers.push(timer);
       },
 
       ...filterMethods(deps),
@@ -222,21 +208,11 @@ export function projectView(deps: ProjectDeps) {
         deps.send(
           page.pageConfig.baseUrl + page.pageConfig.confirm_ok,
           { order_id: orderId, ...this.userParams },
-          {
-            success: (reply) => {
-              const outcome = confirmOutcome(reply);
-              if (outcome.kind === 'failed') {
-                toast(outcome.message);
-                return;
-              }
-              toast(CONFIRMED_MESSAGE);
-              this.list().refresh();
-            },
-            error: (result: RequestError) => toast(result.error),
-            complete: () => {
-              this.postting = false;
-            },
-          },
+          confirmCallbacks(
+            toast,
+            () => this.list().refresh(),
+            () => (this.postting = false),
+          ),
         );
       },
 
