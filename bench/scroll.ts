@@ -1,11 +1,17 @@
 import { launchBrowser, phoneContext } from '../test/browser/chromium';
 import { TouchScreen } from '../test/browser/touch';
 import { median, startBenchServer } from './lib/bench-server';
+import { framesBetween, traced, type FrameTime } from './lib/trace';
 import type { FrameSample } from './fixtures/static/bench/frame-probe';
 
-// A vertical scroller of 1000 rows in headless Chromium at 4x CPU throttling, flung by touch.
+// A vertical scroller of 1000 rows in headless Chromium at 4x CPU throttling, flung by touch: the script of
+// each frame (from the page's own probe), and from a trace the main-thread time and the paint of each frame.
 const FLINGS = 6;
 const CPU_SLOWDOWN = 4;
+/** Targets: paint of a coasting frame, any frame of a gesture after its first, script of a frame (ms). */
+const COAST_PAINT_MS = 0.2;
+const FRAME_MS = 17;
+const SCRIPT_MS = 1;
 
 type BenchWindow = Window & {
   bench: {
@@ -14,6 +20,9 @@ type BenchWindow = Window & {
     settled(drags: number): boolean;
   };
 };
+
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+const ms = (v: number) => `${v.toFixed(2)} ms`;
 
 async function main() {
   const server = await startBenchServer();
@@ -26,35 +35,57 @@ async function main() {
     const touch = await TouchScreen.open(page);
     await touch.session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    for (let i = 0; i < FLINGS; i++) {
-      // Upward throws, then one back down, each left to coast to its end.
-      const [from, to]: [[number, number], [number, number]] =
-        i < FLINGS - 1
-          ? [
-              [190, 560],
-              [200, 160],
-            ]
-          : [
-              [190, 120],
-              [200, 600],
-            ];
-      await page.evaluate(() => (window as unknown as BenchWindow).bench.probe.resume());
-      await touch.fling(from, to);
-      await page.waitForFunction((n) => (window as unknown as BenchWindow).bench.settled(n), i + 1);
-      await page.evaluate(() => (window as unknown as BenchWindow).bench.probe.pause());
-    }
+    const events = await traced(browser, page, async () => {
+      for (let i = 0; i < FLINGS; i++) {
+        // Upward throws, then one back down, each left to coast to its end.
+        const [from, to]: [[number, number], [number, number]] =
+          i < FLINGS - 1
+            ? [
+                [190, 560],
+                [200, 160],
+              ]
+            : [
+                [190, 120],
+                [200, 600],
+              ];
+        await page.evaluate(() => (window as unknown as BenchWindow).bench.probe.resume());
+        await touch.fling(from, to);
+        await page.waitForFunction((n) => (window as unknown as BenchWindow).bench.settled(n), i + 1);
+        await page.evaluate(() => {
+          (window as unknown as BenchWindow).bench.probe.pause();
+          performance.mark('bench:rest');
+        });
+      }
+    });
     const sample = await page.evaluate(() => (window as unknown as BenchWindow).bench.probe.sample());
     const state = await page.evaluate(() => (window as unknown as BenchWindow).bench.state);
-    const slow = sample.intervals.filter((ms) => ms > 33).length;
+    const gestures = framesBetween(events, 'bench:touch', 'bench:rest');
+    const coasts: FrameTime[] = framesBetween(events, 'bench:release', 'bench:rest').flat();
+    const firsts = gestures.map((frames) => frames[0]?.total ?? 0);
+    const later = gestures.flatMap((frames) => frames.slice(1).map((f) => f.total));
+    const coastPaint = sum(coasts.map((f) => f.paint)) / Math.max(1, coasts.length);
+    const repainted = coasts.filter((f) => f.paint > 0).length;
+    const medianScript = median(sample.script);
+    const slowest = Math.max(...later);
+    const verdict = (met: boolean) => (met ? 'met' : 'missed');
+
     console.log(`scroll: vertical Scroll of 1000 rows, ${CPU_SLOWDOWN}x CPU throttling, ${FLINGS} flings`);
+    console.log(`  drags released             ${state.drags}, animations ended ${state.scrollEnds}`);
     console.log(
-      `  frames measured           ${sample.script.length} (from each touch to the end of its animation)`,
+      `  frames from touch to rest  ${sum(gestures.map((f) => f.length))}, coasting ${coasts.length}`,
     );
-    console.log(`  drags released            ${state.drags}, animations ended ${state.scrollEnds}`);
     // Without cross-origin isolation the page's clock ticks in steps of 0.1 ms.
-    console.log(`  median script per frame   ${median(sample.script).toFixed(1)} ms`);
-    console.log(`  worst script in a frame   ${Math.max(...sample.script).toFixed(1)} ms`);
-    console.log(`  frames over 33 ms         ${slow}`);
+    console.log(`  median script per frame    ${ms(medianScript)}, worst ${ms(Math.max(...sample.script))}`);
+    console.log(`  paint per coasting frame   ${ms(coastPaint)} (${repainted} of ${coasts.length} painted)`);
+    console.log(`  first frame of a gesture   slowest ${ms(Math.max(...firsts))}`);
+    const over = later.filter((total) => total > FRAME_MS).length;
+    console.log(`  any later frame            slowest ${ms(slowest)}, median ${ms(median(later))}`);
+    console.log(`  later frames over ${FRAME_MS} ms     ${over} of ${later.length}`);
+    console.log(
+      `  targets: coast paint under ${COAST_PAINT_MS} ms ${verdict(coastPaint < COAST_PAINT_MS)}, ` +
+        `no later frame over ${FRAME_MS} ms ${verdict(slowest <= FRAME_MS)}, ` +
+        `script under ${SCRIPT_MS} ms ${verdict(medianScript < SCRIPT_MS)}`,
+    );
   } finally {
     await browser.close();
     await server.close();
