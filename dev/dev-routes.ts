@@ -1,4 +1,4 @@
-import type { Route } from './routes';
+import type { Route } from './route';
 
 /** The server's own controls under `/__dev/`: the request log that tests read. */
 export const devRoutes: Route = (req, res, url, ctx) => {

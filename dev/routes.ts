@@ -1,34 +1,23 @@
-import type http from 'node:http';
-import type { RequestLog } from './request-log';
+import type { Route } from './route';
 import { devRoutes } from './dev-routes';
 import { mockRoute } from './mock/route';
+import { cascadeRoute } from './mock/cascade';
 import { analyticsRoute } from './analytics/route';
 import { clientFixturesRoute } from './mock/client-fixtures';
 import { hostRoute } from './host/route';
 import { scenarioRoute } from './mock/scenario-route';
-import type { MockScenarios } from './mock/scenarios';
 import { stubPagesRoute } from './mock/stub-pages';
-
-export interface DevContext {
-  log: RequestLog;
-  outDir: string;
-  /** Failure switches of the mock sales server. */
-  scenarios: MockScenarios;
-}
-
-/** A route answers a request and returns true, or returns false to let the next one try. */
-export type Route = (
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  url: URL,
-  ctx: DevContext,
-) => boolean | Promise<boolean>;
+import { uploadRoute } from './mock/upload';
 
 /** Every route of the development server, in the order they are tried before the package's files. */
 export const routes: Route[] = [
   devRoutes,
   hostRoute,
   scenarioRoute,
+  // Before the JSONP endpoints, which would take a switched upload path for one of theirs.
+  uploadRoute,
+  // Before the JSONP endpoints, which would take its switched path.
+  cascadeRoute,
   mockRoute,
   stubPagesRoute,
   analyticsRoute,

@@ -8,7 +8,9 @@ import { analyticsHost, envHosts } from '../src/settings/development';
 import { injectIntoPage } from './inject';
 import { RequestLog } from './request-log';
 import { MockScenarios } from './mock/scenarios';
-import { routes, type DevContext } from './routes';
+import type { DevContext } from './route';
+import { routes } from './routes';
+import { UploadStore } from './mock/upload';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,7 +76,7 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const outDir = path.resolve(opts.outDir);
   const log = new RequestLog();
-  const ctx: DevContext = { log, outDir, scenarios: new MockScenarios() };
+  const ctx: DevContext = { log, outDir, scenarios: new MockScenarios(), uploads: new UploadStore() };
   const handler: http.RequestListener = async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? PAGE_HOST}`);
     log.record(req, url);

@@ -1,4 +1,4 @@
-import type { Route } from '../routes';
+import type { Route } from '../route';
 import { beaconPath } from '../../src/settings/development';
 import { tagScripts } from './tag-stand-ins';
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_LOADED_URL, setupHostBridge, type HostBridge } from '../../src/layout/bridge';
+import { BRIDGE_LOADED_URL, setupHostBridge } from '../../src/layout/bridge';
+import type { HostBridge } from '../../src/layout/page-globals';
 import { createSimulatedHost } from './host-bridge';
 import { HostRecords } from './records';
 import { readScenario, type HostScenario } from './scenario';

@@ -1,4 +1,4 @@
-import type { HostBridge, BridgeReady } from '../../src/layout/bridge';
+import type { HostBridge, BridgeReady } from '../../src/layout/page-globals';
 import type { HostRecords } from './records';
 import { answerCall } from './replies';
 import { delayOf, type HostScenario } from './scenario';

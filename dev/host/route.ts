@@ -1,6 +1,6 @@
 import { build } from 'esbuild';
 import path from 'node:path';
-import type { Route } from '../routes';
+import type { Route } from '../route';
 
 export const HOST_SCRIPT_PATH = '/__dev/host.js';
 

@@ -1,6 +1,13 @@
 import { BRIDGE_LOADED_URL } from '../../src/layout/bridge';
 import type { HostRecords, NavigationRecord } from './records';
 
+declare global {
+  interface Window {
+    /** The Navigation API: Chromium has it, the DOM types do not yet. */
+    navigation?: EventTarget;
+  }
+}
+
 /** Addresses the host app or the phone acts on; web addresses and script links are the web view's. */
 export function isAppBound(url: string): boolean {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
@@ -42,7 +49,7 @@ export function watchNavigations(records: HostRecords, onBridgeRequest: () => vo
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
 
-  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  const { navigation } = window;
   // Chromium reports link taps and location assignments alike; elsewhere link taps are what can be seen.
   const onNavigate = (event: Event) => {
     const e = event as NavigateEventLike;

@@ -1,5 +1,5 @@
-import type { Route } from '../routes';
-import type { JsonpEndpoint } from './endpoints';
+import type { Route } from '../route';
+import type { JsonpEndpoint } from './endpoint';
 
 /**
  * Test fixtures of the request modules, not part of the sales server. The echo replies with the
@@ -12,7 +12,8 @@ function echo(query: URLSearchParams) {
 
 export const echoEndpoint: JsonpEndpoint = { path: '/mock/echo', reply: echo };
 
-const CORS = {
+/** Lets pages on other loopback origins read the JSON fixtures. */
+export const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'X-Requested-With',
   'Cache-Control': 'no-store',

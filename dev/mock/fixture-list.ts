@@ -1,4 +1,4 @@
-import type { JsonpEndpoint } from './endpoints';
+import type { JsonpEndpoint } from './endpoint';
 
 export const FIXTURE_LIST_PATH = '/fixture/list';
 const DEFAULT_TOTAL = 45;

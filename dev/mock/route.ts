@@ -1,4 +1,4 @@
-import type { Route } from '../routes';
+import type { Route } from '../route';
 import { endpoints } from './endpoints';
 import { callbackName, CALLBACK_NAME, refuseCallback, sendJsonp, sendScript } from './jsonp';
 import { applyMode } from './scenarios';

@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import type { Route } from '../routes';
+import type { Route } from '../route';
 import { MOCK_MODES, type MockMode, type MockScenario } from './scenarios';
 
 const SCENARIO_PATH = '/__dev/scenario';

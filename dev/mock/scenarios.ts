@@ -6,6 +6,11 @@ export const MOCK_MODES = [
   'has-error',
   'http500',
   'no-callback',
+  // The upload endpoint's (it also takes http500); not-json the cascade source's too.
+  'status201',
+  'not-json',
+  'slow-body',
+  'drop',
 ] as const;
 export type MockMode = (typeof MOCK_MODES)[number];
 
@@ -17,7 +22,7 @@ export interface MockScenario {
 
 export const MOCK_ERROR_TEXT = '模拟的服务器错误';
 
-/** The reply record as a switched endpoint gives it; http500 and no-callback never get here. */
+/** The reply record as a switched endpoint gives it; http500, no-callback and not-json never get here. */
 export function applyMode(reply: unknown, mode: MockMode | undefined): unknown {
   const record = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
   switch (mode) {

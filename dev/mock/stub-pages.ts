@@ -1,4 +1,4 @@
-import type { Route } from '../routes';
+import type { Route } from '../route';
 import { injectIntoPage } from '../inject';
 
 /** The order-management web app's stand-in; its link base already holds a query part. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import settings from 'components/common/settings';
-import type { HostBridge } from '../layout/bridge';
+import type { HostBridge } from '../layout/page-globals';
 import { startBridgeTestPage, UNFOLLOW_QUESTION, WECHAT_QUESTION } from './controls';
 import { bridgeTestDocument } from './document';
 

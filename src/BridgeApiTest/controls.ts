@@ -1,4 +1,5 @@
-import { loadInHiddenFrame, setupHostBridge, type HostBridge } from '../layout/bridge';
+import { loadInHiddenFrame, setupHostBridge } from '../layout/bridge';
+import type { HostBridge } from '../layout/page-globals';
 import type { BridgeTestSettings } from '../settings/types';
 
 export const UNFOLLOW_QUESTION = '你确定取消对该小区的关注吗？';

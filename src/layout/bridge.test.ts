@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_LOADED_URL, loadInHiddenFrame, setupHostBridge, type HostBridge } from './bridge';
+import { BRIDGE_LOADED_URL, loadInHiddenFrame, setupHostBridge } from './bridge';
+import type { HostBridge } from './page-globals';
 
 const frames = () =>
   Array.from(document.documentElement.querySelectorAll(':scope > iframe')) as HTMLIFrameElement[];

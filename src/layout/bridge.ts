@@ -1,20 +1,4 @@
-/** The host app's message bridge, as the host injects it into the page. */
-export interface HostBridge {
-  /** Calls a host handler; payload is JSON text or null; reply gets the answer as JSON text, once. */
-  callHandler(name: string, payload?: string | null, reply?: (answer: string) => void): void;
-  /** Makes a page handler callable by the host app under name. */
-  registerHandler(name: string, handler: (data: unknown, respond?: (answer: unknown) => void) => void): void;
-}
-
-export type BridgeReady = (bridge: HostBridge) => void;
-
-declare global {
-  interface Window {
-    hostBridge?: HostBridge;
-    WVJBCallbacks?: BridgeReady[];
-    setupHostBridge?: (ready: BridgeReady) => void;
-  }
-}
+import type { BridgeReady } from './page-globals';
 
 /** Loading this address in a frame asks the host app to inject the bridge. */
 export const BRIDGE_LOADED_URL = 'wvjbscheme://__BRIDGE_LOADED__';

@@ -1,6 +1,7 @@
 import { escapeHtml } from '../static/c_/common/escape-html';
 import { configScript } from './config-script';
 import type { PageDef } from './page';
+import { SHELL_SCRIPTS, SHELL_STYLES } from './shell-files';
 
 /** What the packager hands the shell for one page. */
 export interface ShellAssets {
@@ -19,12 +20,7 @@ const inline = (code: string) => `<script>\n${code.trim()}\n</script>`;
 /** The page shell every page shares. */
 export function layout(page: PageDef, assets: ShellAssets): string {
   const href = (p: string) => escapeHtml(assets.root + p);
-  const styles = [
-    'static/common/layout.css',
-    'static/common/iconfont/app/iconfont.css',
-    'static/c_/tessel/tessel.css',
-    ...(page.style ? [page.style] : []),
-  ];
+  const styles = [...SHELL_STYLES, ...(page.style ? [page.style] : [])];
   const config = inline(configScript(page));
   const pageData = page.pageData
     ? `<span id="J_page_msg" data-pageid="${escapeHtml(page.pageData.pageid)}" data-servertime="" ` +
@@ -41,9 +37,7 @@ export function layout(page: PageDef, assets: ShellAssets): string {
 <title>${escapeHtml(page.title)}</title>
 ${inline(assets.headScript)}
 ${styles.map((s) => `<link rel="stylesheet" type="text/css" href="${href(s)}">`).join('\n')}
-<script src="${href('static/quill.js')}"></script>
-<script src="${href('static/c_/tessel/tessel.js')}"></script>
-<script src="${href(assets.manifest)}"></script>
+${[...Object.keys(SHELL_SCRIPTS), assets.manifest].map((s) => `<script src="${href(s)}"></script>`).join('\n')}
 </head>
 <body>
 <div id="container" v-cloak>

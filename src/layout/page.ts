@@ -1,4 +1,5 @@
 import type { Settings } from '../settings/types';
+import type { PageConfig } from './page-globals';
 
 /** The page-data element `J_page_msg` of a workbench page. */
 export interface PageData {
@@ -11,7 +12,7 @@ export interface PageData {
 export interface WorkbenchConfig {
   pageid: string;
   env: Record<string, string>;
-  pageConfig: Record<string, unknown> & { baseUrl: string };
+  pageConfig: PageConfig;
 }
 
 export interface PageDef {

@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import type { LoggedRequest } from '../../dev/request-log';
 import { loadSettings } from '../../tools/settings';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 
 const FIXTURE = 'page/fixture/analytics.html';
 const OTHER = 'page/fixture/loader.html';
@@ -50,37 +51,22 @@ async function pageBeacons(count: number): Promise<Beacon[]> {
 const pathOf = (address: string) => new URL(address).pathname;
 
 describe.skipIf(!chromiumPath)('analytics widget in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const { open } = browserPages();
   beforeEach(async () => {
     await fetch(`${inject('origin')}/__dev/log`, { method: 'DELETE' });
   });
 
-  async function open(): Promise<Page> {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${inject('origin')}/${FIXTURE}`);
-    return page;
-  }
-
   const pageView = (page: Page) =>
     page.evaluate(() => {
-      const w = window as unknown as {
-        globalConfig: { baseUrl: string; initlog(): void };
-        env: Record<string, string>;
-        globalLog: { sendNormalLog(): void };
-      };
-      w.globalConfig.baseUrl = w.env.dev;
-      w.globalConfig.initlog();
-      w.globalLog.sendNormalLog();
+      const { globalConfig, env, globalLog } = window;
+      globalConfig!.baseUrl = env!.dev;
+      globalConfig!.initlog();
+      globalLog!.sendNormalLog();
     });
 
   it('sends the load, page-view, click and before-unload beacons to the sink in order', async () => {
     const { analytics } = settings();
-    const page = await open();
+    const page = await open(FIXTURE);
     await pageBeacons(1);
     await pageView(page);
     await page.evaluate(() => window.globallogSend!('MRVK_H_CLICK_HOME_STEP_PASS', { orderid: 7 }));
@@ -121,7 +107,7 @@ describe.skipIf(!chromiumPath)('analytics widget in Chromium', () => {
   });
 
   it('stores the visitor id as a cookie and reads it back on the next page view', async () => {
-    const page = await open();
+    const page = await open(FIXTURE);
     await pageView(page);
     const [, first] = await pageBeacons(2);
     const id = first.fields.bx_uuid;
@@ -137,7 +123,7 @@ describe.skipIf(!chromiumPath)('analytics widget in Chromium', () => {
   });
 
   it('sends an automatic click beacon for a marked element after the quiet time', async () => {
-    const page = await open();
+    const page = await open(FIXTURE);
     await pageBeacons(1);
     // The fixture mounts no view, so its container stays cloaked: the clicks come from the page.
     await page.evaluate(() => ['plain', 'tracked'].forEach((id) => document.getElementById(id)!.click()));
@@ -148,7 +134,7 @@ describe.skipIf(!chromiumPath)('analytics widget in Chromium', () => {
 
   it('loads both outside tags from the stand-ins and configures the data collector', async () => {
     const { outsideTags } = settings();
-    const page = await open();
+    const page = await open(FIXTURE);
     const report = await vi.waitFor(
       async () => {
         const list = (await devGet<LoggedRequest[]>('/__dev/beacons')).filter((b) =>

@@ -1,9 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { CallRecord, NavigationRecord } from '../../dev/host/records';
 import { orderWebBase } from '../../dev/mock/stub-pages';
 import { BRIDGE_LOADED_URL } from '../../src/layout/bridge';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { requestLog, resetDevServer } from './dev-control';
 
 const TEST_PAGE = 'BridgeApiTest.html';
@@ -15,21 +16,14 @@ const navigations = (page: Page) =>
 const result = (page: Page) => page.locator('#returnValue').inputValue();
 
 describe.skipIf(!chromiumPath)('host bridge in Chromium with the simulated host', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
   const origin = inject('origin');
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
     await resetDevServer(origin);
-    context = await phoneContext(browser);
-    page = await context.newPage();
+    page = await open('about:blank');
   });
-  afterEach(() => context.close());
 
   /** Opens the test page and waits until the host has drained its set-up callback. */
   async function openTestPage(query = '') {

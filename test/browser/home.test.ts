@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { resetDevServer, setMockScenario } from './dev-control';
 
 const HOME = 'page/ovmk/home.html';
@@ -9,6 +10,15 @@ const LOGIN = 'mrvk://view/login?_retrospect=true';
 
 /** What the page did, in order: click events it sent and addresses it tried to leave for. */
 type Step = { kind: 'event'; key: string; data: unknown } | { kind: 'leave'; url: string };
+
+declare global {
+  interface Window {
+    /** Written by the test's init script. */
+    __steps?: Step[];
+    /** Set only if a server text ran as markup. */
+    __injected?: number;
+  }
+}
 
 interface Logged {
   host: string;
@@ -46,18 +56,8 @@ const requests = (path: string, count = 1) =>
   }, `${count} request(s) to ${path}`);
 
 describe.skipIf(!chromiumPath)('home page in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
+  const pages = browserPages();
   let userSeq = 0;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
 
   /** Opens the home page with its own user, so the mock server's confirmations stay apart between tests. */
   async function openHome(
@@ -65,24 +65,29 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     prepare?: (page: Page) => Promise<unknown>,
   ): Promise<{ page: Page; beacons: URL[] }> {
     await resetDevServer(origin());
-    context = await phoneContext(browser);
-    // A step that cannot happen fails on its own line, well inside the test's time.
-    context.setDefaultTimeout(8000);
-    const page = await context.newPage();
     const beacons: URL[] = [];
+    const page = await pages.open(HOME, {
+      host: { __host_panel: 'off', __host_user_iUserID: `7${String(++userSeq).padStart(5, '0')}`, ...host },
+      prepare: (fresh) => watchPage(fresh, beacons, prepare),
+    });
+    return { page, beacons };
+  }
+
+  async function watchPage(page: Page, beacons: URL[], prepare?: (page: Page) => Promise<unknown>) {
+    // A step that cannot happen fails on its own line, well inside the test's time.
+    page.context().setDefaultTimeout(8000);
     page.on('request', (request) => {
       if (request.url().includes('/beacon/')) beacons.push(new URL(request.url()));
     });
     await page.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown> & { __steps: Step[] };
-      w.__steps = [];
+      window.__steps = [];
       let send: ((key: string, data?: unknown) => void) | undefined;
       Object.defineProperty(window, 'globallogSend', {
         configurable: true,
         get: () =>
           send &&
           ((key: string, data?: unknown) => {
-            w.__steps.push({
+            window.__steps!.push({
               kind: 'event',
               key,
               data: data === undefined ? null : JSON.parse(JSON.stringify(data)),
@@ -91,28 +96,19 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
           }),
         set: (fn) => (send = fn),
       });
-      const navigation = (window as unknown as { navigation: EventTarget }).navigation;
-      navigation.addEventListener('navigate', (event) => {
+      window.navigation!.addEventListener('navigate', (event) => {
         const e = event as Event & { destination: { url: string } };
         if (e.destination.url.includes('/page/ovmk/home.html')) return;
-        w.__steps.push({ kind: 'leave', url: e.destination.url });
+        window.__steps!.push({ kind: 'leave', url: e.destination.url });
         // Web addresses stay unvisited so one page can be tapped through; the simulated host keeps app routes.
         if (/^https?:/.test(e.destination.url)) e.preventDefault();
       });
     });
-    const params = new URLSearchParams({
-      __host_panel: 'off',
-      __host_user_iUserID: `7${String(++userSeq).padStart(5, '0')}`,
-      ...host,
-    });
     await prepare?.(page);
-    await page.goto(`${origin()}/${HOME}?${params}`);
-    return { page, beacons };
   }
 
-  const steps = (page: Page) => page.evaluate(() => (window as unknown as { __steps: Step[] }).__steps);
-  const clearSteps = (page: Page) =>
-    page.evaluate(() => void ((window as unknown as { __steps: Step[] }).__steps = []));
+  const steps = (page: Page) => page.evaluate(() => window.__steps!);
+  const clearSteps = (page: Page) => page.evaluate(() => void (window.__steps = []));
 
   async function stepsAfter(page: Page, tap: () => Promise<void>, count: number): Promise<Step[]> {
     await clearSteps(page);
@@ -188,11 +184,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
       ],
       stamp: `http://${st1()}`,
     });
-    const calls = await page.evaluate(() =>
-      (
-        window as unknown as { __host: { calls: Array<{ name: string; payload: unknown }> } }
-      ).__host.calls.map((c) => [c.name, c.payload]),
-    );
+    const calls = await page.evaluate(() => window.__host.calls.map((c) => [c.name, c.payload]));
     expect(calls).toEqual([
       ['getApiEnvironment', null],
       ['getUserInfo', null],
@@ -264,7 +256,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     const state = await page.evaluate(() => ({
       names: [...document.querySelectorAll('.order-customer')].map((el) => el.textContent),
       images: document.querySelectorAll('.list-todo img, .list-todo b:not(.status-item b)').length,
-      injected: (window as unknown as { __injected?: number }).__injected,
+      injected: window.__injected,
     }));
     expect(state.names[2]).toBe('<img src=x onerror="window.__injected=1">林<b>夕</b> 138****1003');
     expect(state.images).toBe(0);

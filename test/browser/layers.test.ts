@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 
 // What the tests reach in the page: the library entry as the loader holds it, and a tap counter.
 interface Lib {
@@ -14,7 +15,8 @@ interface Lib {
 type TestWindow = Window & {
   wk: Lib;
   taps: number;
-  require: { async(ids: string[], callback: (lib: Lib) => void): void };
+  /** The loader; the module's type is the caller's word. */
+  require: { async<T>(ids: string[], callback: (module: T) => void): void };
 };
 
 /** Opens the index page and, once its module has mounted, puts the library entry on `wk`. */
@@ -24,8 +26,8 @@ async function openIndex(page: Page) {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
-        const win = window as unknown as TestWindow;
-        win.require.async(['components/wk/src/index'], (lib) => {
+        const win = window as Window as TestWindow;
+        win.require.async<Lib>(['components/wk/src/index'], (lib) => {
           win.wk = lib;
           resolve();
         });
@@ -37,19 +39,12 @@ async function openIndex(page: Page) {
 const afterEnter = (page: Page) => page.waitForTimeout(400);
 
 describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
+    page = await open('about:blank');
   });
-  afterEach(() => context.close());
 
   it('shows the index page: twelve paragraphs of 16 px in a full-screen page, and calls nothing', async () => {
     const requests: string[] = [];
@@ -76,9 +71,7 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
     });
     // No bridge call, no request to a sales server; the shell's analytics send their load beacon only.
     const host = await page.evaluate(() => {
-      const { calls, navigations } = (
-        window as unknown as { __host: { calls: unknown[]; navigations: unknown[] } }
-      ).__host;
+      const { calls, navigations } = window.__host;
       return { calls, navigations };
     });
     expect(host).toEqual({ calls: [], navigations: [] });
@@ -100,7 +93,7 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
     await openIndex(page);
     const frames = await page.evaluate(
       async ({ kind, selector }) => {
-        const { wk } = window as unknown as TestWindow;
+        const { wk } = window as Window as TestWindow;
         if (kind === 'sheet') wk.ActionSheet({ 拨打: () => {} });
         if (kind === 'page') wk.Helper.Util.factory(wk.Page, { position: 'right' });
         if (kind === 'toast') wk.Toast('已保存', 0);
@@ -133,7 +126,7 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
 
   it('an action sheet slides out on 取消 and then leaves the document', async () => {
     await openIndex(page);
-    await page.evaluate(() => (window as unknown as TestWindow).wk.ActionSheet({ 拨打: () => {} }));
+    await page.evaluate(() => (window as Window as TestWindow).wk.ActionSheet({ 拨打: () => {} }));
     await afterEnter(page);
     await page.tap('.wk-actionsheet-cancel');
     await page.waitForFunction(() => {
@@ -149,7 +142,7 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
   ])('a toast with the mask %s lets %i taps through to the page', async (mask, reached) => {
     await openIndex(page);
     await page.evaluate((mask) => {
-      const win = window as unknown as TestWindow;
+      const win = window as Window as TestWindow;
       win.taps = 0;
       (document.querySelector('.wk-page p') as HTMLElement).addEventListener('click', () => win.taps++);
       win.wk.Toast('上传中', 0, mask);
@@ -157,12 +150,12 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
     await afterEnter(page);
     const box = (await page.locator('.wk-page p').first().boundingBox())!;
     await page.touchscreen.tap(box.x + 5, box.y + box.height / 2);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).taps)).toBe(reached);
+    expect(await page.evaluate(() => (window as Window as TestWindow).taps)).toBe(reached);
   });
 
   it('an alert dims the page behind it, not the dialog, and 确定 removes it at once', async () => {
     await openIndex(page);
-    await page.evaluate(() => (window as unknown as TestWindow).wk.Alert('确认初审？'));
+    await page.evaluate(() => (window as Window as TestWindow).wk.Alert('确认初审？'));
     await afterEnter(page);
     const looks = await page.evaluate(() => {
       const style = (selector: string) => getComputedStyle(document.querySelector(selector) as HTMLElement);
@@ -179,7 +172,7 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
 
   it("confirm's 取消 and 确定 sit side by side in the dialog", async () => {
     await openIndex(page);
-    await page.evaluate(() => (window as unknown as TestWindow).wk.Alert.confirm('确认初审？'));
+    await page.evaluate(() => (window as Window as TestWindow).wk.Alert.confirm('确认初审？'));
     await afterEnter(page);
     const [cancel, confirm] = await page
       .locator('.wk-alert button')
@@ -193,11 +186,11 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
     const bar = await page.evaluate(
       () =>
         new Promise<Record<string, number[]>>((resolve) => {
-          const win = window as unknown as TestWindow;
+          const win = window as Window as TestWindow;
           win.wk.Topbar.topFixed = '0.44rem';
-          win.require.async(['components/vue/vue'], (Vue) => {
-            const Framework = Vue as unknown as new (options: object) => { $mount(): { $el: HTMLElement } };
-            const { $el } = new Framework({
+          type Framework = new (options: object) => { $mount(): { $el: HTMLElement } };
+          win.require.async<Framework>(['components/vue/vue'], (Vue) => {
+            const { $el } = new Vue({
               components: { WkTopbar: win.wk.Topbar },
               template: '<wk-topbar>订单</wk-topbar>',
             }).$mount();

@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { stepsBetween, TouchScreen, type Point } from './touch';
 
 const FIXTURE = 'page/fixture/list.html';
@@ -9,6 +10,13 @@ const ENDPOINT = '/fixture/list';
 interface Fixture {
   events: string[];
   taps: Array<[number, number]>;
+}
+
+declare global {
+  interface Window {
+    /** Published by the list fixture page. */
+    listFixture?: Fixture;
+  }
 }
 
 const origin = () => inject('origin');
@@ -29,8 +37,7 @@ async function pagesAsked(): Promise<number[]> {
     .map((r) => Number(new URLSearchParams(r.rawQuery).get('page')));
 }
 
-const fixture = (page: Page) =>
-  page.evaluate(() => (window as unknown as { listFixture: Fixture }).listFixture);
+const fixture = (page: Page) => page.evaluate(() => window.listFixture!);
 const rowCount = (page: Page) => page.evaluate(() => document.querySelectorAll('.wk-list-item').length);
 const pullText = (page: Page) =>
   page.evaluate(() => document.querySelector('.wk-list-pull')?.textContent?.trim());
@@ -41,7 +48,7 @@ const transform = (page: Page) =>
 async function settled(page: Page) {
   await page.waitForFunction(() => {
     const list = (
-      document.querySelector('.wk-list') as unknown as { __vue__: { $parent: Record<string, unknown> } }
+      document.querySelector('.wk-list') as Element & { __vue__: { $parent: Record<string, unknown> } }
     ).__vue__.$parent;
     return !list.isLoading && !list.isRefreshing;
   });
@@ -49,27 +56,19 @@ async function settled(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const pages = browserPages();
   let page: Page;
   let touch: TouchScreen;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-
   async function open() {
     await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    touch = await TouchScreen.open(page);
-    await page.goto(`${origin()}/${FIXTURE}?panel=off`);
+    page = await pages.open(`${FIXTURE}?panel=off`, {
+      prepare: async (fresh) => (touch = await TouchScreen.open(fresh)),
+    });
   }
 
   afterEach(async () => {
     await fetch(`${origin()}/__dev/scenario`, { method: 'DELETE' });
-    await context?.close();
   });
 
   it('pulled down past the pull area, asks to be let go, refreshes from page 1 and slides back', async () => {
@@ -108,12 +107,12 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
       // The fling that loaded the last page may still be coasting.
       await page.waitForFunction(
         () =>
-          !(document.querySelector('.wk-scroll') as unknown as { __vue__: { work: { fxer: unknown } } })
+          !(document.querySelector('.wk-scroll') as Element & { __vue__: { work: { fxer: unknown } } })
             .__vue__.work.fxer,
       );
       await page.evaluate(() => {
         const scroll = (
-          document.querySelector('.wk-scroll') as unknown as {
+          document.querySelector('.wk-scroll') as Element & {
             __vue__: { work: { min: number }; scrollTo(p: number): void };
           }
         ).__vue__;
@@ -138,9 +137,7 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
     expect((await fixture(page)).taps).toEqual([]);
     await settled(page);
     await page.touchscreen.tap(180, 300);
-    await page.waitForFunction(
-      () => (window as unknown as { listFixture: Fixture }).listFixture.taps.length > 0,
-    );
+    await page.waitForFunction(() => window.listFixture!.taps.length > 0);
     const [[id, index]] = (await fixture(page)).taps;
     expect(id).toBe(index + 1);
   });
@@ -164,11 +161,7 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
       await switchEndpoint({ mode });
       await open();
       await page.waitForFunction(() => document.querySelectorAll('.wk-list-item').length >= 20);
-      const navigations = await page.evaluate(() =>
-        (window as unknown as { __host: { navigations: Array<{ url: string }> } }).__host.navigations.map(
-          (n) => n.url,
-        ),
-      );
+      const navigations = await page.evaluate(() => window.__host.navigations.map((n) => n.url));
       expect(navigations).toContain('mrvk://view/login?_retrospect=true');
     },
   );

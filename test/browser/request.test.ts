@@ -1,43 +1,41 @@
-import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { devices, type Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { envHosts } from '../../src/settings/development';
 import type { RequestFixture } from './fixtures/static/fixture/request';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { chromiumPath } from './chromium';
+import { browserPages, type OpenOptions } from './open-page';
 import { requestLog, resetDevServer, setMockScenario } from './dev-control';
 
 const FIXTURE = 'page/fixture/request.html';
-type FixtureWindow = Window & { fixture: RequestFixture };
+declare global {
+  interface Window {
+    /** Published by the request fixture page. */
+    fixture?: RequestFixture;
+  }
+}
 
 /** A server base of the mock sales server, on another origin than the page, as in the app. */
 const server = () => `http://${envHosts.dev}:${inject('port')}`;
 
-async function openFixture(context: BrowserContext, hash = ''): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${inject('origin')}/${FIXTURE}${hash}`);
-  await page.waitForFunction(() => 'fixture' in window);
-  return page;
-}
-
 describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const pages = browserPages();
   afterEach(async () => {
-    await context?.close();
     await resetDevServer(inject('origin'));
   });
 
+  async function openFixture(hash = '', options: OpenOptions = {}): Promise<Page> {
+    const page = await pages.open(`${FIXTURE}${hash}`, options);
+    await page.waitForFunction(() => 'fixture' in window);
+    return page;
+  }
+
   describe('web request client', () => {
     it('gets a JSONP reply from the mock server, filling "cb=?" and keeping "&" and "#" inside one value', async () => {
-      context = await phoneContext(browser);
-      const page = await openFixture(context);
+      const page = await openFixture();
       const outcome = await page.evaluate(
         (url) =>
           new Promise((resolve) => {
-            const { request } = (window as unknown as FixtureWindow).fixture;
+            const { request } = window.fixture!;
             request({
               url: `${url}/mock/echo?fixed=1&cb=?`,
               data: { keyword: 'a&b=c#d', empty: undefined, page: 1 },
@@ -71,12 +69,11 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       ['a script that never calls back', '/mock/echo', 'no-callback', 'no-callback'],
     ] as const)('reports %s as an error, then completes', async (_case, path, mode, kind) => {
       if (mode) await setMockScenario(inject('origin'), path, { mode });
-      context = await phoneContext(browser);
-      const page = await openFixture(context);
+      const page = await openFixture();
       const steps = await page.evaluate(
         (url) =>
           new Promise<string[]>((resolve) => {
-            const { request } = (window as unknown as FixtureWindow).fixture;
+            const { request } = window.fixture!;
             const seen: string[] = [];
             request({
               url,
@@ -94,12 +91,11 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
 
   describe('request wrapper', () => {
     it('sends the header X-Requested-With with a JSON request across origins', async () => {
-      context = await phoneContext(browser);
-      const page = await openFixture(context);
+      const page = await openFixture();
       const reply = await page.evaluate(
         (url) =>
           new Promise((resolve, reject) => {
-            const { ajax } = (window as unknown as FixtureWindow).fixture;
+            const { ajax } = window.fixture!;
             ajax({
               url,
               dataType: 'json',
@@ -115,13 +111,12 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
 
     it('sends the web view to the login route on status 9999 and then lets a locked call out', async () => {
       await setMockScenario(inject('origin'), '/mock/echo', { mode: 'status9999' });
-      context = await phoneContext(browser);
-      const page = await openFixture(context);
+      const page = await openFixture();
       const outcome = await page.evaluate(
         (url) =>
           new Promise((resolve) => {
-            const { ajax } = (window as unknown as FixtureWindow).fixture;
-            const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+            const { ajax } = window.fixture!;
+            const navigation = window.navigation!;
             navigation.addEventListener('navigate', (event) => {
               const navigate = event as Event & { destination: { url: string } };
               navigate.preventDefault();
@@ -145,9 +140,8 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       ['an Android phone', devices['Pixel 5'], { is_ios: false, is_iphonex: false }],
     ])('on %s', async (_device, device, flags) => {
       const { defaultBrowserType: _type, ...emulation } = device;
-      context = await browser.newContext(emulation);
-      const page = await openFixture(context);
-      expect(await page.evaluate(() => (window as unknown as FixtureWindow).fixture.flags)).toEqual(flags);
+      const page = await openFixture('', { phone: false, context: emulation });
+      expect(await page.evaluate(() => window.fixture!.flags)).toEqual(flags);
     });
 
     it.each([
@@ -155,9 +149,8 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       ['iphone', { is_ios: true, is_iphonex: false }],
       ['android', { is_ios: false, is_iphonex: false }],
     ])('forced by the simulated host as %s in a desktop-sized browser', async (device, flags) => {
-      context = await browser.newContext();
-      const page = await openFixture(context, `?__host_device=${device}`);
-      expect(await page.evaluate(() => (window as unknown as FixtureWindow).fixture.flags)).toEqual(flags);
+      const page = await openFixture('', { phone: false, host: { __host_device: device } });
+      expect(await page.evaluate(() => window.fixture!.flags)).toEqual(flags);
     });
   });
 
@@ -166,10 +159,8 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
     const panel = (page: Page) => page.textContent('section.tab-panel');
 
     it('follows the hash, and remembers its tab across a reload until the entry expires', async () => {
-      context = await phoneContext(browser);
       const start = new Date('2024-03-01T08:00:00Z');
-      await context.clock.setSystemTime(start);
-      const page = await openFixture(context, '#t3');
+      const page = await openFixture('#t3', { prepare: (fresh) => fresh.clock.setSystemTime(start) });
       expect([await active(page), await panel(page)]).toEqual(['Third', 'three']);
 
       await page.click('.tab-nav > li:nth-child(2)');
@@ -186,7 +177,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
       await page.waitForSelector('.tab-nav > li.active');
       expect(await active(page)).toBe('Second');
 
-      await context.clock.setSystemTime(new Date(start.getTime() + 6 * 60000));
+      await page.clock.setSystemTime(new Date(start.getTime() + 6 * 60000));
       await page.reload();
       await page.waitForSelector('.tab-nav > li.active');
       expect(await active(page)).toBe('First');
@@ -194,8 +185,7 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
     });
 
     it('shows the tab styles', async () => {
-      context = await phoneContext(browser);
-      const page = await openFixture(context);
+      const page = await openFixture();
       const look = await page.evaluate(() => {
         const title = getComputedStyle(document.querySelector('.tab-nav > li.active')!);
         return { color: title.color, height: title.height };
@@ -206,12 +196,11 @@ describe.skipIf(!chromiumPath)('request modules in Chromium', () => {
 
   describe('pagelet loader', () => {
     it('loads a fragment and brings its style and script to life', async () => {
-      context = await phoneContext(browser);
-      const page = await openFixture(context);
+      const page = await openFixture();
       const status = await page.evaluate(
         () =>
           new Promise<number>((resolve) => {
-            const { pagelet } = (window as unknown as FixtureWindow).fixture;
+            const { pagelet } = window.fixture!;
             pagelet.load('/mock/fragment.html', (text, code) => {
               pagelet.append(document.getElementById('fragments')!, text);
               resolve(code);

@@ -1,7 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { stepsBetween, TouchScreen } from './touch';
+
+declare global {
+  interface Window {
+    /** Published by the scroll fixture page. */
+    fixtureEvents?: string[];
+  }
+}
 
 const FIXTURE = 'page/fixture/scroll.html';
 
@@ -14,27 +22,18 @@ function state(page: Page) {
       list: inner.style.transform,
       row: row.style.transform,
       listHeight: (document.getElementById('list') as HTMLElement).style.height,
-      events: (window as unknown as { fixtureEvents: string[] }).fixtureEvents.slice(),
+      events: window.fixtureEvents!.slice(),
     };
   });
 }
 
 describe.skipIf(!chromiumPath)('Scroll in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
   let touch: TouchScreen;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-
   beforeEach(async () => {
-    await context?.close();
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    page = await open(FIXTURE);
     // The scroller fits its height 300 ms after mounting.
     await page.waitForFunction(() => !!(document.getElementById('list') as HTMLElement).style.height);
     touch = await TouchScreen.open(page);

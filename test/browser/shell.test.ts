@@ -1,8 +1,9 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 
 const FIXTURE = 'page/fixture/loader.html';
 
@@ -23,19 +24,13 @@ async function shown(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const { open } = browserPages();
 
   it.each([
-    ['over http', () => `${inject('origin')}/${FIXTURE}`],
+    ['over http', () => FIXTURE],
     ['from file://', () => pathToFileURL(path.resolve('.test-dist', FIXTURE)).href],
   ])('loads its manifest and page module through the loader %s', async (_how, address) => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(address());
+    const page = await open(address());
     const state = await shown(page);
     // The library's style is appended by the loader after the page's own, so it wins at equal specificity.
     expect(state.color).toBe('rgb(0, 0, 255)');
@@ -47,7 +42,6 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
       '../../static/c_/tessel/tessel.js',
       expect.stringMatching(/^\.\.\/\.\.\/static\/m_\/[0-9a-f]+\.js$/),
     ]);
-    await context.close();
   });
 
   it.each([
@@ -58,39 +52,31 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
   ])(
     'sizes the root font on a %i px screen with a %i px default font',
     async (width, defaultSize, expected) => {
-      const context = await phoneContext(browser, { viewport: { width, height: 667 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Page.enable');
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultSize } });
-      await page.goto(`${inject('origin')}/${FIXTURE}`);
+      const page = await open(FIXTURE, {
+        context: { viewport: { width, height: 667 } },
+        prepare: async (fresh) => {
+          const cdp = await fresh.context().newCDPSession(fresh);
+          await cdp.send('Page.enable');
+          await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultSize } });
+        },
+      });
       await shown(page);
       const size = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
       expect(Number.parseFloat(size)).toBeCloseTo(Number.parseFloat(expected), 3);
-      await context.close();
     },
   );
 
   it('measures the rem it set itself when run a second time, and falls back to the default size', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    const page = await open(FIXTURE);
     await shown(page);
-    const measured = await page.evaluate(() =>
-      (window as unknown as { adapt: (w: number, s: number) => number }).adapt(375, 100),
-    );
-    expect(measured).toBe(100);
+    expect(await page.evaluate(() => window.adapt?.(375, 100))).toBe(100);
     expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('100%');
-    await context.close();
   });
 
   it('keeps the size computed at load after a rotation', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    const page = await open(FIXTURE);
     await shown(page);
     await page.setViewportSize({ width: 667, height: 375 });
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('100px');
-    await context.close();
   });
 });

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { SRC } from './ids';
 import { bundlePlainScript } from './plain-script';
 import { BRIDGE_TEST_FILE, bridgeTestDocument } from '../../src/BridgeApiTest/document';
-import type { ExtraContext } from './extras';
+import type { ExtraContext } from './extra-context';
 
 /** Writes the bridge test page beside the package, with its script inline. */
 export async function writeBridgeTestPage(ctx: ExtraContext) {

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { layout } from '../../src/layout/layout';
 import type { PageDef, PageFactory } from '../../src/layout/page';
 import { headScriptFile, widgetScriptFiles } from '../../src/layout/scripts';
+import { SHELL_SCRIPTS, SHELL_STYLES } from '../../src/layout/shell-files';
 import type { Settings } from '../../src/settings/types';
 import { wrapDefine } from './compile-module';
 import { extraOutputs } from './extras';
@@ -19,20 +20,8 @@ export const LIBRARY_SCRIPT = 'static/c_/wk/wk.js';
 export const LIBRARY_STYLE = 'static/c_/wk/wk.css';
 const LIBRARY_REM = 'components/wk/rem';
 
-/** Scripts that run outside the loader: package path to source file. */
-const PLAIN_SCRIPTS: Record<string, string> = {
-  'static/quill.js': 'static/quill.ts',
-  'static/c_/tessel/tessel.js': 'static/c_/tessel/tessel.ts',
-};
-
 /** Modules that no page requires at start, carried for page modules that load them later. */
-const STANDALONE_MODULES = ['static/pagelet'];
-
-const SHELL_STYLES = [
-  'static/common/layout.css',
-  'static/common/iconfont/app/iconfont.css',
-  'static/c_/tessel/tessel.css',
-];
+const STANDALONE_MODULES = ['static/pagelet', 'static/ovpa/data'];
 
 export interface BuildOptions {
   settings: Settings;
@@ -139,7 +128,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
       [...libraryStyles].map((id) => readFileSync(styleFiles.get(id) as string, 'utf8')).join('\n'),
     );
 
-  for (const [out, src] of Object.entries(PLAIN_SCRIPTS)) {
+  for (const [out, src] of Object.entries(SHELL_SCRIPTS)) {
     write(out, await bundlePlainScript(path.join(SRC, src), settings, { minify }));
   }
   const headScript = await bundlePlainScript(headScriptFile, settings, { minify });
@@ -160,7 +149,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
       file,
       ...SHELL_STYLES,
       ...(page.style ? [page.style] : []),
-      ...Object.keys(PLAIN_SCRIPTS),
+      ...Object.keys(SHELL_SCRIPTS),
       name,
       ...loaded,
     ];

@@ -1,4 +1,4 @@
-import type { JsonpEndpoint } from '../endpoints';
+import type { JsonpEndpoint } from '../endpoint';
 import { ConfirmedOrders, confirmReply, summaryReply, todoReply } from './replies';
 
 const confirmed = new ConfirmedOrders();

@@ -1,4 +1,4 @@
-import type { RequestInfo } from '../endpoints';
+import type { RequestInfo } from '../endpoint';
 import { orderWebBase } from '../stub-pages';
 import {
   applications,

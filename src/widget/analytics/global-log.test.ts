@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import settings from 'components/common/settings';
 import { createGlobalLog, WIRE } from './global-log';
-import type { SourceIdentify } from './globals';
+import type { SourceIdentify } from '../../layout/page-globals';
 import { pageWindow, parseBeacon, type PageWindowOptions } from './test-kit/page-window';
 
 const { tractUrl, environments } = settings.analytics;

@@ -14,7 +14,7 @@ import {
 import { cookieText, days, readCookie, writeCookie } from './cookie';
 import { createBrowserTest } from './user-agent';
 import { newVisitorId } from './visitor-id';
-import './globals';
+import type { GlobalLog } from '../../layout/page-globals';
 
 /** Wire names of the record's fields, in the record's initial order. */
 export const WIRE = {
@@ -66,7 +66,7 @@ const DEFAULT_TIMER_DELAY = 30;
 type Target = EventTarget | null | undefined;
 type Listener = (event: Event) => void;
 
-export function createGlobalLog(win: Window, settings: AnalyticsSettings) {
+export function createGlobalLog(win: Window, settings: AnalyticsSettings): GlobalLog {
   const doc = win.document;
   const argusObj: Fields = {};
   for (const [name, wire] of Object.entries(WIRE)) {
@@ -106,12 +106,11 @@ export function createGlobalLog(win: Window, settings: AnalyticsSettings) {
       record = target;
     }
     record._random_ = Math.random();
-    const slot = `_img_${Math.random()}`;
-    const slots = win as unknown as Record<string, unknown>;
+    const slot = `_img_${Math.random()}` as const;
     const img = new (win as Window & typeof globalThis).Image();
-    slots[slot] = img;
+    win[slot] = img;
     img.onload = img.onerror = () => {
-      delete slots[slot];
+      delete win[slot];
     };
     img.src = objToUrl(record, url, encodeType);
   }
@@ -314,5 +313,3 @@ export function createGlobalLog(win: Window, settings: AnalyticsSettings) {
     encodeObj,
   };
 }
-
-export type GlobalLog = ReturnType<typeof createGlobalLog>;

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import settings from 'components/common/settings';
+import { createGlobalLog } from './global-log';
 import { createNavigation } from './navigation';
 import { pageWindow, type PageWindowOptions } from './test-kit/page-window';
 
@@ -7,7 +9,8 @@ const PAGE_ID = 'bx1d0e65ff8b6157f2a85dc364b7410120';
 
 async function jumper(options: PageWindowOptions & { pageid?: string | null; cookie?: string } = {}) {
   const { win } = await pageWindow({ url: PAGE, ...options });
-  if (options.pageid !== null) win.globalConfig = { pageid: options.pageid ?? PAGE_ID };
+  if (options.pageid !== null)
+    win.globalConfig = { pageid: options.pageid ?? PAGE_ID, baseUrl: '', initlog: () => undefined };
   if (options.cookie) win.document.cookie = options.cookie;
   const navigate = vi.fn<(url: string) => void>();
   const nav = createNavigation(win, navigate);
@@ -82,7 +85,7 @@ describe('globallogSend', () => {
     const { win, nav } = await jumper();
     const record: Record<string, unknown> = { page_id: 'p' };
     const send = vi.fn();
-    win.globalLog = { getArgusObj: () => record, send } as unknown as NonNullable<typeof win.globalLog>;
+    win.globalLog = { ...createGlobalLog(win, settings.analytics), getArgusObj: () => record, send };
     return { nav, record, send };
   }
 

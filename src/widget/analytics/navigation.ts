@@ -1,11 +1,14 @@
 // `globalJump` and `globallogSend`: leaving the page with the navigation parameters, and click events.
 import { createUrlTool } from './url-tool';
-import './globals';
+import type { GlobalJump, GloballogSend } from '../../layout/page-globals';
 
 const APP_TARGET = /mrvk:\/\/|brixa/;
 const DEFAULT_MODULE = 'm1';
 
-export function createNavigation(win: Window, navigate = (url: string) => win.location.assign(url)) {
+export function createNavigation(
+  win: Window,
+  navigate = (url: string) => win.location.assign(url),
+): { globalJump: GlobalJump; globallogSend: GloballogSend } {
   const tool = createUrlTool(win);
 
   function globalJump(url?: string, module?: string) {

@@ -1,6 +1,6 @@
 // Loaders of the two outside analytics services' tag scripts.
 import type { OutsideTagSettings } from '../../settings/types';
-import './globals';
+import type { DataCollectorTag } from '../../layout/page-globals';
 
 const DATA_COLLECTOR_ID = 'wtjs';
 
@@ -21,7 +21,7 @@ export function loadWTScript(doc: Document, address: string, callback: () => voi
 export function loadDataCollectorTag(win: Window, tags: OutsideTagSettings) {
   if (win.document.getElementById(DATA_COLLECTOR_ID)) return;
   loadWTScript(win.document, tags.dataCollectorUrl, () => {
-    const tag = win._tag;
+    const tag: DataCollectorTag | undefined = win._tag;
     // A script that failed, or an outside script of another shape, must not break the page.
     if (!tag || !tag.DCSext) return;
     tag.dcsid = tags.dataSourceId;

@@ -1,19 +1,12 @@
-/** The host app's message bridge as the page uses it. */
-export interface HostBridge {
-  callHandler(name: string, payload: string | null, reply?: (text: string) => void): void;
-}
+import type { WorkbenchGlobals } from '../../../layout/page-globals';
+import { workbenchGlobals } from 'components/common/workbench-globals';
+
+/** The request paths the home page's configuration script carries in `pageConfig`. */
+export const HOME_PATHS = ['summary', 'todo_list', 'confirm_ok'] as const;
 
 /** Page-wide names that the shell and the configuration script publish before the page module runs. */
-export interface HomePageGlobals {
-  globalConfig: { pageid: string; baseUrl: string; initlog(): void };
-  env: Record<string, string>;
-  pageConfig: { baseUrl: string; summary: string; todo_list: string; confirm_ok: string };
-  globalJump(url: string, module?: string): void;
-  globallogSend(eventKey: string, data?: Record<string, unknown>): void;
-  globalLog: { sendNormalLog(): void };
-  setupHostBridge(ready: (bridge: HostBridge) => void): void;
-}
+export type HomePageGlobals = WorkbenchGlobals<(typeof HOME_PATHS)[number]>;
 
 export function pageGlobals(): HomePageGlobals {
-  return window as unknown as HomePageGlobals;
+  return workbenchGlobals(HOME_PATHS);
 }

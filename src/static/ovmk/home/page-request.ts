@@ -1,5 +1,5 @@
 import type { RequestError, RequestHandle, RequestOptions } from 'components/common/http/client';
-import { isLoginStatus, LOGIN_ROUTE } from './reply';
+import { followSignIn, homePageSignIn } from 'components/common/sign-in';
 
 export interface PageRequestCallbacks {
   success?: (reply: Record<string, unknown>) => void;
@@ -23,8 +23,7 @@ export function pageRequest(
       beforeSend: (request) => request.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
       success: (reply) => {
         const record = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>;
-        if (isLoginStatus(record.status)) goTo(LOGIN_ROUTE);
-        else callbacks.success?.(record);
+        if (followSignIn(homePageSignIn, record, goTo)) callbacks.success?.(record);
       },
       error: callbacks.error,
       complete: callbacks.complete,

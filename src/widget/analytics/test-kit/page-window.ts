@@ -25,13 +25,17 @@ export async function pageWindow(options: PageWindowOptions = {}) {
   if (win.document.readyState !== 'complete')
     await new Promise((resolve) => win.addEventListener('load', resolve));
   const beacons: string[] = [];
-  win.Image = class {
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    set src(address: string) {
-      beacons.push(address);
-    }
-  } as unknown as typeof Image;
+  // Only what the library touches of an image: its two handlers and its address.
+  Object.defineProperty(win, 'Image', {
+    configurable: true,
+    value: class {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(address: string) {
+        beacons.push(address);
+      }
+    },
+  });
   win.setTimeout = ((callback: () => void, ms?: number) => setTimeout(callback, ms)) as typeof win.setTimeout;
   win.clearTimeout = ((id: number) => clearTimeout(id)) as typeof win.clearTimeout;
   return { win, beacons };

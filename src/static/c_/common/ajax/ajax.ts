@@ -1,9 +1,6 @@
 import { request, type DataType, type Query, type RequestHandle } from 'components/common/http/client';
 import { goTo } from 'components/common/location';
-
-/** The app's sign-in route: a reply with `status` 9999 means the session has ended. */
-const LOGIN_ROUTE = 'mrvk://view/login';
-const SIGNED_OUT = 9999;
+import { ajaxSignIn, followSignIn } from 'components/common/sign-in';
 
 export interface AjaxOptions<T = unknown> {
   url?: string;
@@ -53,12 +50,7 @@ function ajax<T = unknown>(options: AjaxOptions<T> = {}): RequestHandle | undefi
     dataType: merged.dataType,
     beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
     success: (reply: T) => {
-      // Only the number counts: a text "9999" is the caller's to read.
-      if ((reply as { status?: unknown } | null)?.status === SIGNED_OUT) {
-        goTo(LOGIN_ROUTE);
-        return;
-      }
-      merged.success(reply);
+      if (followSignIn(ajaxSignIn, reply, goTo)) merged.success(reply);
     },
     error: () => merged.error(),
     complete: end,

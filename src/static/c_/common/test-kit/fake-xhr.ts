@@ -16,6 +16,10 @@ export class FakeXhr {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onreadystatechange: (() => void) | null = null;
+  /** Where an upload listens for the progress of the sent body. */
+  upload: { onprogress: ((progress: { loaded: number; total: number }) => void) | null } = {
+    onprogress: null,
+  };
   constructor() {
     FakeXhr.all.push(this);
   }
@@ -39,5 +43,10 @@ export class FakeXhr {
     this.responseText = text;
     this.onreadystatechange?.();
     this.onload?.();
+  }
+  /** Ends without a reply, as a dropped connection does. */
+  fail() {
+    this.readyState = 4;
+    this.onerror?.();
   }
 }

@@ -22,19 +22,26 @@ beforeEach(() => {
   vi.resetModules();
 });
 
-describe('library entry', () => {
+// Loading the whole library afresh takes seconds in jsdom while the other suites share the CPU.
+describe('library entry', { timeout: 30_000 }, () => {
   it('exports the very objects of the registering modules, and the helper record', async () => {
     const entry = await loadEntry();
-    const [toast, page, draggable, helper] = await Promise.all([
+    const [toast, page, draggable, helper, filters] = await Promise.all([
       import('./components/toast/index'),
       import('./components/page/index'),
       import('./directives/draggable/index'),
       import('./helper/index'),
+      import('./components/filter/index'),
     ]);
     expect(entry.Toast).toBe(toast.default);
+    expect(entry.SingleFilter).toBe(filters.Single);
+    expect(entry.MultipleFilter).toBe(filters.Multiple);
+    expect(entry.LinkFilter).toBe(filters.Link);
+    expect(entry.LinkMultipleFilter).toBe(filters.LinkMultiple);
     expect(entry.Page).toBe(page.default);
     expect(entry.Draggable).toBe(draggable.default);
     expect(entry.Helper).toBe(helper.default);
+    expect(entry.SearchBar).toBe(entry.Searchbar);
     expect(Object.keys(entry.default)).toEqual(['install']);
   });
 
@@ -50,10 +57,27 @@ describe('library entry', () => {
       'wk-alert',
       'wk-toast',
       'wk-actionsheet',
+      'wk-dropdown',
       'v-draggable',
+      'wk-popover',
+      'wk-searchbar',
+      'wk-search',
+      'wk-uploader',
+      'wk-grid-item',
+      'wk-grid',
+      'wk-box',
+      'wk-radios',
+      'wk-checkboxes',
+      'wk-textinput',
+      'wk-select',
+      'wk-images',
+      'wk-switch',
+      'v-counter',
       'v-autosize',
       'wk-mask',
       'wk-overlay',
+      'wk-iosselect',
+      'wk-datepicker',
     ]);
   });
 

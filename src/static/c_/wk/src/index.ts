@@ -7,14 +7,41 @@ import Button from './components/button/index';
 import Alert from './components/alert/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
+import Dropdown from './components/dropdown/index';
+import Popover from './components/popover/index';
+import Searchbar from './components/searchbar/index';
+import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
+import Uploader from './components/uploader/index';
+import { Grid, GridItem } from './components/grid/index';
+import {
+  Box as FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
+} from './components/form/index';
 import Autosize from './directives/autosize/index';
 import Mask from './components/mask/index';
 import Overlay from './components/overlay/index';
 import Helper from './helper/index';
+import {
+  Single as SingleFilter,
+  Multiple as MultipleFilter,
+  Link as LinkFilter,
+  LinkMultiple as LinkMultipleFilter,
+} from './components/filter/index';
+import Iosselect from './components/iosselect/index';
+import Datepicker from './components/datepicker/index';
 import { installWith } from './helper/util';
 
 export {
+  Search,
+  Searchbar,
+  Searchbar as SearchBar,
   Scroll,
   Page,
   Topbar,
@@ -23,11 +50,30 @@ export {
   Button,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Uploader,
+  Grid,
+  GridItem,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Switch,
+  Images,
+  Counter,
   Autosize,
   Mask,
   Overlay,
   Helper,
+  SingleFilter,
+  MultipleFilter,
+  LinkFilter,
+  LinkMultipleFilter,
+  Iosselect,
+  Datepicker,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -40,10 +86,27 @@ const installOrder = [
   Alert,
   Toast,
   ActionSheet,
+  Dropdown,
   Draggable,
+  Popover,
+  Searchbar,
+  Search,
+  Uploader,
+  GridItem,
+  Grid,
+  FormBox,
+  Radios,
+  Checkboxes,
+  TextInput,
+  Select,
+  Images,
+  Switch,
+  Counter,
   Autosize,
   Mask,
   Overlay,
+  Iosselect,
+  Datepicker,
 ];
 
 /** Registers the library globally; the pages register what they use locally instead. */

@@ -6,6 +6,14 @@ import Draggable from './directives/draggable/index';
 import draggable from './directives/draggable/draggable';
 import Scroll from './components/scroll/index';
 import scroll from './components/scroll/scroll';
+import Dropdown from './components/dropdown/index';
+import dropdown from './components/dropdown/dropdown';
+import Popover from './components/popover/index';
+import popover from './components/popover/popover';
+import Searchbar from './components/searchbar/index';
+import searchbar from './components/searchbar/searchbar';
+import Search from './components/search/index';
+import search from './components/search/search';
 
 type Assets = { options: { components: object; directives: object } };
 
@@ -14,6 +22,10 @@ describe('registering modules', () => {
     ['draggable', Draggable, draggable, 'directives', 'draggable'],
     ['autosize', Autosize, autosize, 'directives', 'autosize'],
     ['scroll', Scroll, scroll, 'components', 'wk-scroll'],
+    ['dropdown', Dropdown, dropdown, 'components', 'wk-dropdown'],
+    ['popover', Popover, popover, 'components', 'wk-popover'],
+    ['searchbar', Searchbar, searchbar, 'components', 'wk-searchbar'],
+    ['search', Search, search, 'components', 'wk-search'],
   ] as const)(
     '%s exports its definition with an install hook that registers it once',
     (_, registered, definition, kind, name) => {

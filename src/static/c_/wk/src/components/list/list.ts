@@ -5,15 +5,12 @@ import type { ScrollInstance } from 'components/wk/src/components/scroll/scroll'
 import { componentRef } from 'components/wk/src/helper/component-ref';
 import { workingState } from 'components/wk/src/helper/working-state';
 import { goTo } from 'components/common/location';
+import { followSignIn, listSignIn } from 'components/common/sign-in';
 import Rows, { type RowsChunk } from './rows';
 import './list.css';
 
 export type Params = Record<string, unknown>;
 export type DataFormatter = (value?: unknown) => unknown;
-
-/** A reply with this `status` comes from a user who is not signed in. */
-const NOT_SIGNED_IN = 9999;
-const LOGIN_ROUTE = 'mrvk://view/login?_retrospect=true';
 
 const defaultFormatter: DataFormatter = (value = []) => value;
 
@@ -24,10 +21,6 @@ function rowText(item: unknown): string {
     return JSON.stringify(item, null, 2);
   }
   return String(item);
-}
-
-function isNotSignedIn(reply: unknown): boolean {
-  return reply != null && typeof reply === 'object' && Number((reply as Params).status) === NOT_SIGNED_IN;
 }
 
 const template = `
@@ -238,7 +231,7 @@ export default defineComponent({
         beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
         success: (reply) => {
           if (!current()) return;
-          if (isNotSignedIn(reply)) goTo(LOGIN_ROUTE);
+          if (!followSignIn(listSignIn, reply, goTo)) return;
           if (this.work.firstPagePending) this.setData(reply);
           else this.addData(reply);
           this.renderRows();

@@ -26,7 +26,8 @@ const displayed = (layer: { $el: Element }) => (layer.$el as HTMLElement).style.
 /** Follows the listeners put on the window and the document, calling through to the real operations. */
 function trackWindowListeners() {
   const live: Array<[EventTarget, string, unknown]> = [];
-  const spies = [window, document].flatMap((target) => {
+  const targets: EventTarget[] = [window, document];
+  const spies = targets.flatMap((target) => {
     const add = target.addEventListener.bind(target);
     const remove = target.removeEventListener.bind(target);
     return [

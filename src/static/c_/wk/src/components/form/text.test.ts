@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { boundField, classesOf, settle } from '../../../test-kit/bound-field';
+import TextInput from './text';
+
+const order: string[] = [];
+function mountText(value: unknown, attrs = '') {
+  const h = boundField(TextInput, value, `${attrs} @clear="onClear"`);
+  h.field.$on('clear', () => order.push('clear'));
+  h.field.$on('input', (text: string) => order.push(`input ${JSON.stringify(text)}`));
+  return { ...h, control: h.el.querySelector('.wk-form-text') as HTMLInputElement };
+}
+const ci = (el: HTMLElement) => el.querySelector('.wk-form-text-ci') as HTMLElement | null;
+
+afterEach(() => {
+  order.length = 0;
+  document.body.innerHTML = '';
+});
+
+describe('TextInput', () => {
+  it('in one line, lays title and input on one line, with no message area', () => {
+    const { el, control } = mountText(
+      'abc',
+      'label="姓名" placeholder="请输入" type="tel" :width="120" unit="元"',
+    );
+    expect(classesOf(el)).toBe('wk-form-box wk-form-box-horizontal wk-form-text-box');
+    expect(el.querySelector('.wk-form-box-msg')).toBeNull();
+    expect([control.tagName, control.type, control.placeholder, control.value, control.style.width]).toEqual([
+      'INPUT',
+      'tel',
+      '请输入',
+      'abc',
+      '120px',
+    ]);
+    expect(el.querySelector('.wk-form-text-unit')?.textContent).toBe('元');
+  });
+
+  it('reports what is typed after the update cycle', async () => {
+    const { control, inputs } = mountText('');
+    control.value = '张三';
+    control.dispatchEvent(new Event('input'));
+    expect(inputs).toEqual([]);
+    await settle();
+    expect(inputs).toEqual(['张三']);
+  });
+
+  it('clearing emits clear at once and the empty text after the update cycle; the mark goes', async () => {
+    const { el } = mountText('abc');
+    ci(el)?.click();
+    expect(order).toEqual(['clear']);
+    await settle();
+    expect(order).toEqual(['clear', 'input ""']);
+    expect(ci(el)).toBeNull();
+  });
+
+  it.each([
+    [0, false],
+    ['', false],
+    ['a', true],
+  ])('with the value %j shows the clear mark: %s', (value, shown) => {
+    expect(ci(mountText(value).el) !== null).toBe(shown);
+  });
+
+  it('multi-line, shows the message area and the value as text; emptying it shows the placeholder', async () => {
+    const { el, control, inputs } = mountText('<b>x</b>', 'multiline label="备注" placeholder="说点什么"');
+    expect(classesOf(el)).toBe('wk-form-box wk-form-box-vertical wk-form-text-box wk-form-text-multiline');
+    expect(el.querySelector('.wk-form-box-msg')).not.toBeNull();
+    expect([control.tagName, control.getAttribute('contenteditable'), control.textContent]).toEqual([
+      'DIV',
+      'true',
+      '<b>x</b>',
+    ]);
+    expect(el.querySelector('.wk-form-text-placeholder')).toBeNull();
+    control.textContent = '';
+    control.dispatchEvent(new Event('input'));
+    await settle();
+    expect(inputs).toEqual(['']);
+    expect(el.querySelector('.wk-form-text-placeholder')?.textContent).toBe('说点什么');
+  });
+
+  it('multi-line, clearing removes the block’s text; read-only is not editable', async () => {
+    const { el, control } = mountText('abc', 'multiline');
+    ci(el)?.click();
+    await settle();
+    expect(control.textContent).toBe('');
+    expect(mountText('', 'multiline readonly').control.getAttribute('contenteditable')).toBe('false');
+  });
+
+  it('reports focus, blur and click of its control, and moves the focus by its methods', () => {
+    const { field, control } = mountText('');
+    field.$on('focus', () => order.push('focus'));
+    field.$on('blur', () => order.push('blur'));
+    field.$on('click', () => order.push('click'));
+    (field as unknown as { focus(): void }).focus();
+    expect(document.activeElement).toBe(control);
+    (field as unknown as { blur(): void }).blur();
+    control.click();
+    expect(order).toEqual(['focus', 'blur', 'click']);
+  });
+});

@@ -1,0 +1,4 @@
+import { Util } from '../../helper/index';
+import Searchbar from './searchbar';
+
+export default Util.register(Searchbar);

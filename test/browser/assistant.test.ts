@@ -1,0 +1,118 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { requestLog, resetDevServer } from './dev-control';
+import { TouchScreen } from './touch';
+
+const origin = () => inject('origin');
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
+
+describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  /** Opens a page and gives the errors it throws and the beacons it sends. */
+  async function open(file: string, userAgent?: string) {
+    await resetDevServer(origin());
+    context = await phoneContext(browser, userAgent ? { userAgent } : {});
+    context.setDefaultTimeout(8000);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${origin()}/page/ovpa/${file}?__host_panel=off`, { waitUntil: 'load' });
+    await page.waitForSelector('.wk-page');
+    return { page, errors };
+  }
+
+  /** Event types of the analytics library's beacons; the outside tag stand-ins report under `tags/`. */
+  const beaconTypes = async () =>
+    (await requestLog(origin()))
+      .filter((entry) => entry.path.startsWith('/beacon/') && !entry.path.startsWith('/beacon/tags/'))
+      .map((entry) => new URLSearchParams(entry.rawQuery).get('event_type'));
+
+  /** Requests to the mock sales servers, one loopback host per environment key. */
+  const salesRequests = async () =>
+    (await requestLog(origin())).filter((entry) => /^127\.0\.0\.1\d:/.test(entry.host));
+
+  const hostCalls = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __host: { calls: unknown[] } }).__host.calls);
+
+  it.each([
+    ['index.html', '.zj-team-manage'],
+    ['my.html', '.my-info-name'],
+  ])('%s renders without page configuration, sending no requests of its own', async (file, selector) => {
+    const { page, errors } = await open(file);
+    await page.waitForSelector(selector);
+    expect(errors).toEqual([]);
+    expect(
+      await page.evaluate(() => 'globalConfig' in window || !!document.getElementById('J_page_msg')),
+    ).toBe(false);
+    expect(await hostCalls(page)).toEqual([]);
+    await page.waitForTimeout(200);
+    expect(await beaconTypes()).toEqual(['load']);
+    expect(await salesRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['a phone that is not Android', 22, undefined],
+    ['an Android phone', 0, ANDROID],
+  ] as const)('on %s the title bar starts %i px down', async (_, inset, agent) => {
+    const { page } = await open('index.html', agent);
+    const bar = await page.locator('.wk-topbar').evaluate((el) => getComputedStyle(el).paddingTop);
+    expect(bar).toBe(`${inset}px`);
+  });
+
+  it('the team icons follow the screen pixel ratio', async () => {
+    for (const ratio of [1, 2, 3]) {
+      context = await phoneContext(browser, { deviceScaleFactor: ratio });
+      const page = await context.newPage();
+      await page.goto(`${origin()}/page/ovpa/index.html?__host_panel=off`);
+      // The browser fetches only the picture of its own pixel ratio.
+      const fetched = await page.waitForFunction(() => {
+        const names = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.includes('/statistics@'));
+        return names.length > 0 && names;
+      });
+      expect(await fetched.jsonValue()).toEqual([
+        expect.stringMatching(new RegExp(`/static/ovpa/images/statistics@${ratio}x\\.png$`)),
+      ]);
+      const size = await page
+        .locator('.pic-statistics')
+        .evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+      expect(size).toEqual([30, 30]);
+      await context.close();
+    }
+    context = undefined;
+  });
+
+  it('the consultant view shows five identical plans, then the end of its list, and never asks for more', async () => {
+    const { page } = await open('index.html');
+    await page.evaluate(() => {
+      const root = document.getElementById('container') as unknown as { __vue__: { is_zj: number } };
+      root.__vue__.is_zj = 0;
+    });
+    await page.waitForSelector('#ovpa-zy .zy-plan');
+    expect(await page.locator('#ovpa-zj').count()).toBe(0);
+    const rows = await page.locator('.zy-plan').allTextContents();
+    expect(rows).toHaveLength(5);
+    expect(new Set(rows).size).toBe(1);
+    const touch = await TouchScreen.open(page);
+    for (let i = 0; i < 3; i++) await touch.drag([187, 600], [187, 150]);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.zy-plan').count()).toBe(5);
+    expect(await page.locator('.wk-list-nomore').textContent()).toBe('~没有更多了~');
+    expect(await salesRequests()).toEqual([]);
+  });
+});

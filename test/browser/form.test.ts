@@ -1,0 +1,106 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { resetDevServer, setMockScenario } from './dev-control';
+
+const FIXTURE = 'page/fixture/form.html';
+const origin = () => inject('origin');
+
+// A picture of one pixel, so that a served-back preview really loads.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
+
+const bound = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { formFixture: object }).formFixture)));
+
+const toastText = (page: Page, text: string) =>
+  page.waitForFunction(
+    (wanted) => [...document.querySelectorAll('.wk-toast')].some((el) => el.textContent?.trim() === wanted),
+    text,
+  );
+
+describe.skipIf(!chromiumPath)('a whole form in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await resetDevServer(origin());
+    context = await phoneContext(browser);
+    page = await context.newPage();
+    await page.goto(`${origin()}/${FIXTURE}`);
+    await page.waitForSelector('#pics .wk-uploader');
+  });
+  afterEach(() => context.close());
+
+  it('is filled by touch, every field reporting into the bound record', async () => {
+    await page.tap('#name input');
+    await page.keyboard.type('张三');
+    await page.tap('#note .wk-form-text');
+    await page.keyboard.type('靠近地铁的两居');
+    await page.selectOption('#room select', '2');
+    await page.tap('#sex .wk-form-tag:nth-of-type(2)');
+    await page.tap('#tags .wk-form-tag:nth-of-type(3)');
+    await page.tap('#tags .wk-form-tag:nth-of-type(1)');
+    await page.tap('#second label[for]');
+    await page.waitForTimeout(100);
+    expect(await bound(page)).toEqual({
+      name: '张三',
+      note: '靠近地铁的两居',
+      room: 2,
+      sex: 2,
+      tags: ['ready', 'school'],
+      first: false,
+      second: true,
+      pics: [],
+    });
+    const state = await page.evaluate(() => ({
+      count: document.querySelector('#note .wk-form-box-msg')?.innerHTML,
+      firstOn: (document.querySelector('#first input') as HTMLInputElement).checked,
+      selected: [...document.querySelectorAll('#tags .wk-form-tag-selected')].map((tag) => tag.textContent),
+    }));
+    expect(state).toEqual({
+      count: '<span>7</span>/10',
+      firstOn: false,
+      selected: ['学区', '现房'],
+    });
+  });
+
+  it('uploads pictures to the development server, shows them and counts them; the cell goes when full', async () => {
+    await page.locator('#pics .wk-uploader-input').setInputFiles([picture('a.png'), picture('b.png')]);
+    await toastText(page, '上传成功');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#pics img')].every((img) => img.naturalWidth === 1),
+    );
+    const pics = ((await bound(page)) as { pics: string[] }).pics;
+    expect(pics).toHaveLength(2);
+    expect(pics.every((address) => address.includes('/mock/uploads/'))).toBe(true);
+    expect(await page.locator('#pics .wk-form-box-msg').textContent()).toBe('2/3');
+    expect(await page.locator('#pics .wk-uploader-input').getAttribute('multiple')).toBeNull();
+
+    await page.locator('#pics .wk-uploader-input').setInputFiles([picture('c.png')]);
+    await page.waitForFunction(() => document.querySelectorAll('#pics img').length === 3);
+    expect(await page.locator('#pics .wk-uploader').count()).toBe(0);
+    await page.tap('#pics .wk-form-images-del');
+    await page.waitForSelector('#pics .wk-uploader');
+    expect(await page.locator('#pics .wk-form-box-msg').textContent()).toBe('2/3');
+  });
+
+  it.each([
+    ['http500', '网络请求错误'],
+    ['drop', '网络请求错误'],
+    ['not-json', '上传失败'],
+  ] as const)('with the upload endpoint switched to %s, shows "%s" and adds nothing', async (mode, text) => {
+    await setMockScenario(origin(), '/mock/upload', { mode });
+    await page.locator('#pics .wk-uploader-input').setInputFiles([picture('a.png')]);
+    await toastText(page, text);
+    expect(((await bound(page)) as { pics: string[] }).pics).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import { requestLog, resetDevServer } from './dev-control';
+
+const MY = 'page/ovmk/my.html';
+const PAGE_ID = 'bxff92c18bc9e556fea1f5bf5f0a2b176e';
+const LOGIN = 'mrvk://view/login?_retrospect=true';
+const INFO = '/public/ov/my_info/my_sale_detail';
+const LOGOUT = '/common/user/logout';
+const IDENTITY = 'user_id=900001&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id';
+
+/** What the page did, in order: click events it sent and addresses it tried to leave for. */
+type Step = { kind: 'event'; key: string } | { kind: 'leave'; url: string };
+
+const origin = () => inject('origin');
+/** Host of the environment key the simulated host answers by default (st1). */
+const st1 = () => `127.0.0.13:${inject('port')}`;
+
+async function waitFor<T>(probe: () => Promise<T | undefined | false>, what: string): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const value = await probe();
+    if (value) return value;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const sent = async (path: string) => (await requestLog(origin())).filter((entry) => entry.path === path);
+/** The query as sent, without the callback name that differs on every request. */
+const query = (rawQuery: string) => rawQuery.replace(/&callback=[^&]*$/, '');
+
+describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  async function openMy(host: Record<string, string> = {}): Promise<Page> {
+    await resetDevServer(origin());
+    context = await phoneContext(browser);
+    context.setDefaultTimeout(8000);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __steps: Step[] };
+      w.__steps = [];
+      let send: ((key: string) => void) | undefined;
+      Object.defineProperty(window, 'globallogSend', {
+        configurable: true,
+        get: () => send && ((key: string) => (w.__steps.push({ kind: 'event', key }), send!(key))),
+        set: (fn) => (send = fn),
+      });
+      const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+      navigation.addEventListener('navigate', (event) => {
+        const e = event as Event & { destination: { url: string } };
+        if (e.destination.url.includes('/page/ovmk/my.html')) return;
+        w.__steps.push({ kind: 'leave', url: e.destination.url });
+        // Web addresses stay unvisited so one page can be tapped through; the simulated host keeps app routes.
+        if (/^https?:/.test(e.destination.url)) e.preventDefault();
+      });
+    });
+    await page.goto(`${origin()}/${MY}?${new URLSearchParams({ __host_panel: 'off', ...host })}`);
+    return page;
+  }
+
+  const steps = (page: Page) => page.evaluate(() => (window as unknown as { __steps: Step[] }).__steps);
+
+  async function stepsOfTap(page: Page, selector: string, count: number): Promise<Step[]> {
+    await page.evaluate(() => void ((window as unknown as { __steps: Step[] }).__steps = []));
+    await page.locator(selector).tap();
+    return waitFor(async () => {
+      const done = await steps(page);
+      return done.length >= count && done;
+    }, `${count} step(s) after a tap on ${selector}`);
+  }
+
+  const shown = (page: Page) =>
+    page.evaluate(() => ({
+      name: document.querySelector('.name')?.textContent,
+      station: document.querySelector('.position')?.textContent,
+      wechat: (document.querySelector('.item-field') as HTMLInputElement).value,
+      version: document.querySelector('.version')?.textContent,
+    }));
+
+  it.each([
+    ['the environment first', {}],
+    ['the user first', { __host_order: 'reversed' }],
+  ])('with %s, shows the user and version after one page-info request', async (_, host) => {
+    const page = await openMy(host);
+    await page.waitForFunction(() => document.querySelector('.name')?.textContent);
+    expect(await shown(page)).toEqual({
+      name: '李娜',
+      station: '璞栖岚项目 · 置业顾问',
+      wechat: 'wx_lina_88',
+      version: '版本：9.9.9-dev',
+    });
+    const [info, ...more] = await sent(INFO);
+    expect(more).toEqual([]);
+    expect(info.host).toBe(st1());
+    expect(query(info.rawQuery)).toBe(IDENTITY);
+    const calls = await page.evaluate(() =>
+      (window as unknown as { __host: { calls: Array<{ name: string }> } }).__host.calls.map((c) => c.name),
+    );
+    expect(calls).toEqual(['getApiEnvironment', 'getVersionName', 'getUserInfo', 'confirmStatus']);
+    expect(await page.locator('#J_page_msg').getAttribute('data-enviroment')).toBe(`http://${st1()}`);
+  });
+
+  it('each entry sends its event, then opens its route of the web app on the link base with the identity', async () => {
+    const page = await openMy();
+    await page.waitForFunction(() => document.querySelector('.name')?.textContent);
+    const base = `http://${st1()}/order-web/?from=mock&${IDENTITY}&_openWith=webView_Blank&_referer=${PAGE_ID}&_refererm=M#/my/`;
+    const entries: Array<[string, string, string]> = [
+      ['.item >> nth=0', 'MRVK_H_CLICK_MY_BM', 'department'],
+      ['.item >> nth=1', 'MRVK_H_CLICK_MY_TJBXA', 'qrcode'],
+      ['.item-field', 'MRVK_H_CLICK_MY_wx', 'wechat'],
+    ];
+    for (const [selector, key, route] of entries) {
+      expect(await stepsOfTap(page, selector, 2)).toEqual([
+        { kind: 'event', key },
+        { kind: 'leave', url: base + route },
+      ]);
+    }
+    expect(await page.evaluate(() => document.activeElement?.className)).not.toBe('item-field');
+  });
+
+  it('logout tells the server and leaves for the login route', async () => {
+    const page = await openMy({ __host_device: 'iphone' });
+    await page.waitForFunction(() => document.querySelector('.name')?.textContent);
+    const [leave] = await stepsOfTap(page, '.btn', 1);
+    expect(leave).toMatchObject({ kind: 'leave' });
+    expect((leave as { url: string }).url.startsWith(`${LOGIN}&_referer=${PAGE_ID}&action=M&bx_uuid=`)).toBe(
+      true,
+    );
+    const [logout] = await waitFor(async () => {
+      const entries = await sent(LOGOUT);
+      return entries.length > 0 && entries;
+    }, 'the logout request');
+    expect(logout.host).toBe(st1());
+    expect(query(logout.rawQuery)).toBe(`app_terminal=2&${IDENTITY}`);
+  });
+
+  it('a failed user reply shows its message; the WeChat entry then explains, and logout sends app_terminal alone', async () => {
+    const page = await openMy({ __host_reply: 'getUserInfo:fail', __host_msg: '账号已在其他设备登录' });
+    const toast = (text: string) =>
+      page.waitForFunction((t) => document.querySelector('.wk-toast')?.textContent?.trim() === t, text);
+    await toast('账号已在其他设备登录');
+    await page.waitForFunction(() => document.getElementById('J_page_msg')?.getAttribute('data-enviroment'));
+    expect(await stepsOfTap(page, '.item-wechat', 0)).toEqual([]);
+    await toast('注册账号当日不可编辑，请明日再来！');
+    await stepsOfTap(page, '.btn', 1);
+    const [logout] = await waitFor(async () => {
+      const entries = await sent(LOGOUT);
+      return entries.length > 0 && entries;
+    }, 'the logout request');
+    expect(query(logout.rawQuery)).toBe('app_terminal=1');
+    expect(await sent(INFO)).toEqual([]);
+  });
+
+  it('without an environment reply sends nothing; logout still leaves', async () => {
+    const page = await openMy({ __host_reply: 'getApiEnvironment:silent' });
+    await page.waitForFunction(() =>
+      (
+        window as unknown as { __host: { calls: Array<{ name: string; answered: boolean }> } }
+      ).__host.calls.some((c) => c.name === 'getUserInfo' && c.answered),
+    );
+    const [leave] = await stepsOfTap(page, '.btn', 1);
+    expect((leave as { url: string }).url.startsWith(LOGIN)).toBe(true);
+    await page.waitForTimeout(200);
+    expect([...(await sent(INFO)), ...(await sent(LOGOUT))]).toEqual([]);
+  });
+});
