@@ -62,7 +62,8 @@ async function main() {
     const gestures = framesBetween(events, 'bench:touch', 'bench:rest');
     const coasts: FrameTime[] = framesBetween(events, 'bench:release', 'bench:rest').flat();
     const firsts = gestures.map((frames) => frames[0]?.total ?? 0);
-    const later = gestures.flatMap((frames) => frames.slice(1).map((f) => f.total));
+    const laterFrames = gestures.flatMap((frames) => frames.slice(1));
+    const later = laterFrames.map((f) => f.total);
     const coastPaint = sum(coasts.map((f) => f.paint)) / Math.max(1, coasts.length);
     const repainted = coasts.filter((f) => f.paint > 0).length;
     const medianScript = median(sample.script);
@@ -78,9 +79,14 @@ async function main() {
     console.log(`  median script per frame    ${ms(medianScript)}, worst ${ms(Math.max(...sample.script))}`);
     console.log(`  paint per coasting frame   ${ms(coastPaint)} (${repainted} of ${coasts.length} painted)`);
     console.log(`  first frame of a gesture   slowest ${ms(Math.max(...firsts))}`);
-    const over = later.filter((total) => total > FRAME_MS).length;
+    const overFrames = laterFrames.filter((f) => f.total > FRAME_MS);
+    const over = overFrames.length;
+    // The browser repaints a layer's content when the view nears the edge of the area it painted last.
+    const overPainting = overFrames.filter((f) => f.paint > 0).length;
     console.log(`  any later frame            slowest ${ms(slowest)}, median ${ms(median(later))}`);
-    console.log(`  later frames over ${FRAME_MS} ms     ${over} of ${later.length}`);
+    console.log(
+      `  later frames over ${FRAME_MS} ms     ${over} of ${later.length}, ${overPainting} of them repainting`,
+    );
     console.log(
       `  targets: coast paint under ${COAST_PAINT_MS} ms ${verdict(coastPaint < COAST_PAINT_MS)}, ` +
         `no later frame over ${FRAME_MS} ms ${verdict(slowest <= FRAME_MS)}, ` +
