@@ -24,6 +24,9 @@ const TYPES: Record<string, string> = {
 
 export const PAGE_HOST = '127.0.0.1';
 
+/** The folder `npm start` builds into and serves: its own, so `npm run build` into `dist/` leaves it alone. */
+export const DEV_OUT_DIR = '.dev-dist';
+
 export interface DevServer {
   port: number;
   /** Address of the pages, for example `http://127.0.0.1:8080`. */

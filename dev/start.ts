@@ -1,7 +1,14 @@
 import { DEFAULT_PORT } from '../tools/settings';
-import { startDevServer } from './server';
+import { DEV_OUT_DIR, startDevServer } from './server';
+import { busyPortMessage, startMessage, takenAddress } from './start-message';
 
 const port = Number(process.env.PORT || DEFAULT_PORT);
-const server = await startDevServer({ port, outDir: 'dist' });
-console.log(`development server on ${server.origin} (mock sales servers on 127.0.0.10-19:${server.port})`);
-for (const page of server.pages) console.log(`  ${server.origin}/${page.file}  ${page.def.title}`);
+try {
+  const server = await startDevServer({ port, outDir: DEV_OUT_DIR });
+  console.log(startMessage(server));
+} catch (err) {
+  const taken = takenAddress(err);
+  if (!taken) throw err;
+  console.error(busyPortMessage(taken));
+  process.exit(1);
+}

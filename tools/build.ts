@@ -1,12 +1,12 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildPackage } from './packager/package';
-import { loadSettings, type Target } from './settings';
+import { BUILD_OUT_DIR, loadSettings, type Target } from './settings';
 
 const { values } = parseArgs({
   options: {
     target: { type: 'string', default: 'production' },
-    out: { type: 'string', default: 'dist' },
+    out: { type: 'string', default: BUILD_OUT_DIR },
   },
 });
 

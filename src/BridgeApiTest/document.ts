@@ -3,7 +3,7 @@ import type { BridgeTestSettings } from '../settings/types';
 import { WECHAT_QUESTION } from './controls';
 
 export const BRIDGE_TEST_FILE = 'BridgeApiTest.html';
-const TITLE = 'App JS接口测试';
+export const BRIDGE_TEST_TITLE = 'App JS接口测试';
 
 /** The twelve calls at the top of the page, label and host handler. */
 const TOP_CALLS: Array<[string, string]> = [
@@ -35,10 +35,10 @@ export function bridgeTestDocument(samples: BridgeTestSettings, script: string):
 <head>
 <meta http-equiv="Content-Type" content="text/html; charset=utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no">
-<title>${TITLE}</title>
+<title>${BRIDGE_TEST_TITLE}</title>
 </head>
 <body>
-<h1>${TITLE}</h1>
+<h1>${BRIDGE_TEST_TITLE}</h1>
 ${TOP_CALLS.map(([label, handler]) => `<p>${call(label, handler)}</p>`).join('\n')}
 ${link(`跳转 ${webview}`, webview)}
 ${link(`JUMP ${BRIDGE_TEST_FILE}`, `${samples.ownAddress}?&_openWith=webView_Blank`)}

@@ -21,6 +21,8 @@ export interface PageDef {
   title: string;
   /** Id of the page module that the configuration script starts. */
   module: string;
+  /** Ids the page module loads later with `async` of `require`; the page's manifest names them too. */
+  onDemand?: string[];
   /** The view template, in the component framework's template syntax. */
   view: string;
   /** The page's own style sheet, as a package path (for example `static/ovmk/home.css`). */

@@ -27,11 +27,12 @@ const settings: Settings = {
   requestTimeout: 15000,
   homeDefaultIdentity: { user_um: '', user_id: '', token: '' },
   analytics: {
+    // The library refuses an endpoint whose first host label holds a hyphen: the environment goes first.
     tractUrl: 'https://argus.brixa.com/',
     environments: {
-      development: { domain: '://dev-mrvk.brixa.com', tractUrl: 'https://argus-dev.brixa.com/' },
-      test: { domain: '://st', tractUrl: 'https://argus-test.brixa.com/' },
-      preRelease: { domain: '://pv2-mrvk.brixa.com', tractUrl: 'https://argus-pre.brixa.com/' },
+      development: { domain: '://dev-mrvk.brixa.com', tractUrl: 'https://dev.argus.brixa.com/' },
+      test: { domain: '://st', tractUrl: 'https://test.argus.brixa.com/' },
+      preRelease: { domain: '://pv2-mrvk.brixa.com', tractUrl: 'https://pre.argus.brixa.com/' },
     },
     visitorCookieDays: 730,
   },

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
 import { browserPages } from './open-page';
 import { resetDevServer, setMockScenario } from './dev-control';
+import { TouchScreen } from './touch';
 
 const HOME = 'page/ovmk/home.html';
 const PAGE_ID = 'bx1d0e65ff8b6157f2a85dc364b7410120';
@@ -219,6 +220,34 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     );
     expect(sent).toEqual([]);
     expect(await page.locator('.title-tab, .wk-list-item').count()).toBe(0);
+  });
+
+  it.each([
+    ['getApiEnvironment', { __host_reply: 'getApiEnvironment:no-data' }],
+    ['getApiEnvironment', { __host_reply: 'getApiEnvironment:not-json' }],
+    ['getApiEnvironment', { __host_env: 'nowhere' }],
+    ['getUserInfo', { __host_reply: 'getUserInfo:no-data' }],
+    ['getUserInfo', { __host_reply: 'getUserInfo:not-json' }],
+  ] as const)('a malformed %s reply (%j) fails that call alone: no error, no request', async (call, host) => {
+    const errors: string[] = [];
+    const { page } = await openHome(host, async (p) => {
+      p.on('pageerror', (error) => errors.push(error.message));
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { __host: { calls: unknown[] } }).__host.calls.length === 3,
+    );
+    await page.waitForTimeout(300);
+    const sent = (await serverLog('/mrvk/1.0/achievement_summary')).concat(
+      await serverLog('/mrvk/1.0/todo_list'),
+    );
+    expect(errors).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(await page.locator('.title-more').textContent()).toBe('更多');
+    const stamped = await page.evaluate(() =>
+      document.getElementById('J_page_msg')?.getAttribute('data-enviroment'),
+    );
+    // The environment stamps the page before its page view; without one nothing is stamped.
+    expect(stamped).toBe(call === 'getUserInfo' ? `http://${st1()}` : null);
   });
 
   const logins = (page: Page) =>
@@ -509,6 +538,172 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     await apply(2, '撤回申请').tap();
     await page.waitForTimeout(200);
     expect(await steps(page)).toEqual([]);
+  });
+
+  /** Scrolls the list so that row n (from 1) stands near its top. */
+  async function scrollToRow(page: Page, n: number) {
+    // Once the list is fitted to the screen and has slid back from its refresh.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.list-todo') as HTMLElement & { __vue__: { fxer: unknown } };
+      return list.style.height && !list.__vue__.fxer;
+    });
+    await page.evaluate((index) => {
+      const list = document.querySelector('.list-todo') as unknown as {
+        __vue__: { scrollTo(p: number): void };
+      };
+      const row = document.querySelectorAll('.list-todo .wk-list-item')[index] as HTMLElement;
+      list.__vue__.scrollTo(-row.offsetTop);
+    }, n - 1);
+  }
+
+  it('a row with five steps scrolls its footer sideways at 375 px, and the fifth step can be tapped', async () => {
+    const { page } = await openHome();
+    await rowsShown(page, '.order-step');
+    await page.waitForSelector('.card');
+    await scrollToRow(page, 9);
+    const row = rowOf(page, 9);
+    expect(await row.locator('.order-step').allTextContents()).toEqual([
+      '初审通过',
+      '无效',
+      '转移',
+      '修改',
+      '带看结果',
+    ]);
+    const fifth = row.locator('[data-step="submit_dk_result"]');
+    const right = async () => {
+      const box = (await fifth.boundingBox())!;
+      return box.x + box.width;
+    };
+    expect(await right()).toBeGreaterThan(375);
+    // Buttons that fit stand at the footer's right end.
+    const fitting = (await rowOf(page, 10).locator('.order-step').last().boundingBox())!;
+    expect(fitting.x + fitting.width).toBe(375);
+    const footer = (await row.locator('.order-steps').boundingBox())!;
+    const y = footer.y + footer.height / 2;
+    const touch = await TouchScreen.open(page);
+    await touch.drag([340, y], [40, y], { holdMs: 100 });
+    // The footer coasts and springs to its end before it stands still.
+    await expect.poll(right).toBeLessThanOrEqual(375);
+    // The sideways swipe moved the footer only, not the list.
+    expect((await row.locator('.order-steps').boundingBox())!.y).toBe(footer.y);
+    const route = `${linkBase(currentUser())}&_openWith=webView_Blank#/project/see/BB20240009/0?_refererm=ZY`;
+    expect(await stepsAfter(page, () => fifth.tap(), 2)).toEqual([
+      { kind: 'event', key: 'MRVK_H_CLICK_HOME_STEP_SEE', data: { orderid: 'BB20240009' } },
+      { kind: 'leave', url: shellJump(route) },
+    ]);
+  });
+
+  it('a long customer name keeps to one line, cut with an ellipsis, and the date stays whole', async () => {
+    const { page } = await openHome();
+    await rowsShown(page, '.order');
+    const line = await rowOf(page, 9)
+      .locator('.order-customer')
+      .evaluate((name) => {
+        const date = name.nextElementSibling as HTMLElement;
+        const lineHeight = parseFloat(getComputedStyle(name).lineHeight);
+        const a = name.getBoundingClientRect();
+        const b = date.getBoundingClientRect();
+        return {
+          nameLines: Math.round(a.height / lineHeight),
+          cut: name.scrollWidth > name.clientWidth && getComputedStyle(name).textOverflow === 'ellipsis',
+          dateLines: Math.round(b.height / lineHeight),
+          dateWhole: date.scrollWidth <= date.clientWidth,
+          apart: a.right <= b.left,
+          inRow: b.right <= (name.parentElement as HTMLElement).getBoundingClientRect().right,
+        };
+      });
+    expect(line).toEqual({
+      nameLines: 1,
+      cut: true,
+      dateLines: 1,
+      dateWhole: true,
+      apart: true,
+      inRow: true,
+    });
+  });
+
+  /** Has the mock server's replies to a path changed on their way to the page. */
+  const patchReplies = (page: Page, path: string, patch: (reply: Record<string, never>) => void) =>
+    page.route(`**${path}**`, async (route) => {
+      const body = await (await route.fetch()).text();
+      const at = body.indexOf('(');
+      const reply = JSON.parse(body.slice(at + 1, body.lastIndexOf(')')));
+      patch(reply);
+      await route.fulfill({
+        contentType: 'application/javascript',
+        body: `${body.slice(0, at)}(${JSON.stringify(reply)});`,
+      });
+    });
+
+  it('null entries in the server lists leave the rest of the page working', async () => {
+    const { page } = await openHome({}, async (p) => {
+      await patchReplies(p, '/mrvk/1.0/achievement_summary', (reply) => {
+        const data = reply.data as { tab: unknown[]; data: Array<{ items: unknown[] }> };
+        data.tab.splice(1, 0, null);
+        data.data.push(null as never);
+        data.data[0].items.unshift(null);
+      });
+      await patchReplies(p, '/mrvk/1.0/todo_list', (reply) => {
+        (reply.tab as unknown[] | undefined)?.unshift(null);
+        (reply.data_2 as { list: unknown[] } | undefined)?.list.unshift(null);
+      });
+    });
+    await rowsShown(page, '.order');
+    await page.waitForSelector('.card');
+    expect(await page.locator('.title-tab').allTextContents()).toEqual(['今日', '本周', '本月']);
+    expect(await page.locator('.card').count()).toBe(5);
+    expect(await rowOf(page, 1).locator('.order-id').textContent()).toBe('报备单号：BB20240001');
+    await page.tap('.cont-tab:nth-child(4)');
+    await rowsShown(page, '.apply');
+    expect(await page.locator('.cont-tab-on').textContent()).toBe('申请(6)');
+  });
+
+  /** Pulls the list down past its refresh line and lets go. */
+  async function pullDown(page: Page) {
+    const box = (await page.locator('.list-todo').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const touch = await TouchScreen.open(page);
+    // Well below the list's top: a list that shows only its error text has no content there.
+    await touch.drag([x, box.y + 150], [x, box.y + 350], { holdMs: 100 });
+  }
+
+  /** The to-do requests once the list has stopped asking: its slide back may ask once more by itself. */
+  async function settledTodoRequests(page: Page): Promise<number> {
+    let seen = -1;
+    for (;;) {
+      await page.waitForFunction(
+        () => !document.querySelector('.list-todo .wk-list-pull .wk-list-loading-icon'),
+      );
+      await page.waitForTimeout(700);
+      const now = (await serverLog('/mrvk/1.0/todo_list')).length;
+      if (now === seen) return now;
+      seen = now;
+    }
+  }
+
+  it.each([
+    ['at start-up', 'http500'],
+    ['at start-up', 'no-callback'],
+    ['on a pull-down', 'http500'],
+    ['on a pull-down', 'no-callback'],
+  ] as const)('a to-do request failing %s with %s: the next pull-down loads the list', async (when, mode) => {
+    const fail = () => setMockScenario(origin(), '/mrvk/1.0/todo_list', { mode });
+    const { page } = await openHome({}, when === 'at start-up' ? fail : undefined);
+    if (when === 'on a pull-down') {
+      await rowsShown(page, '.order');
+      await fail();
+      await pullDown(page);
+    }
+    await page.waitForSelector('.list-todo .wk-list-error');
+    const before = await settledTodoRequests(page);
+    await fetch(`${origin()}/__dev/scenario`, { method: 'DELETE' });
+    await pullDown(page);
+    await requests('/mrvk/1.0/todo_list', before + 1);
+    await rowsShown(page, '.order');
+    expect(await page.locator('.list-todo .wk-list-error').count()).toBe(0);
+    expect(await page.locator('.cont-tab').count()).toBe(4);
+    await page.tap('.title-tab:nth-child(2)');
+    await requests('/mrvk/1.0/achievement_summary', 2);
   });
 
   it("a manager's status lines open their status detail", async () => {

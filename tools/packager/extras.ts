@@ -1,5 +1,5 @@
-import { writeBridgeTestPage } from './bridge-test-page';
-import type { ExtraContext } from './extra-context';
+import { bridgeTestPage } from './bridge-test-page';
+import type { ExtraOutput } from './extra-context';
 
-/** Outputs written beside the pages (documents that do not stand on the page shell). */
-export const extraOutputs: Array<(ctx: ExtraContext) => Promise<void>> = [writeBridgeTestPage];
+/** Documents written beside the pages. */
+export const extraOutputs: ExtraOutput[] = [bridgeTestPage];

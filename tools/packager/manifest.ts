@@ -7,16 +7,17 @@ export interface Manifest {
 }
 
 /**
- * The manifest of one page: the direct dependencies of every id of the page module's
- * closure that has some, and the file of every id, the page module's file first.
+ * The manifest of one page: the direct dependencies of every id of the closure of the page module
+ * and of the modules it loads on demand, and the file of every id, the page module's file first.
  */
 export function pageManifest(
   graph: ModuleGraph,
   pageModule: string,
   fileOf: (id: string) => string,
   root: string,
+  onDemand: string[] = [],
 ): Manifest {
-  const closure = graph.closure(pageModule);
+  const closure = [...new Set([pageModule, ...onDemand].flatMap((id) => graph.closure(id)))];
   const deps: Manifest['deps'] = {};
   for (const id of closure) {
     const own = graph.depsOf(id);

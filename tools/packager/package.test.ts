@@ -1,10 +1,19 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIXTURE_ROOT } from '../../test/browser/fixtures';
 import { loadSettings } from '../settings';
+import { extraOutputs } from './extras';
 import { buildPackage, type BuiltPage } from './package';
 
 let outDir: string;
@@ -103,6 +112,46 @@ describe('the packager', () => {
   });
 });
 
+describe('the packager, on the pages of the package alone', () => {
+  let own: string;
+  let ownPages: BuiltPage[];
+  beforeAll(async () => {
+    own = mkdtempSync(path.join(os.tmpdir(), 'package-own-'));
+    ownPages = await buildPackage({ settings: loadSettings('development', 9999), outDir: own, quiet: true });
+  });
+  afterAll(() => rmSync(own, { recursive: true, force: true }));
+  const readOwn = (rel: string) => readFileSync(path.join(own, rel), 'utf8');
+
+  it.each([
+    'components/common/ajax/ajax',
+    'components/common/index',
+    'components/common/tab/expiringStorage',
+    'components/common/sign-in',
+  ])('builds %s, which no page requires at start', (id) => {
+    expect(readOwn(`static/c_/${id.slice('components/'.length)}.js`)).toMatch(
+      `define(${JSON.stringify(id)}, function`,
+    );
+  });
+
+  it('ships the tab bar style with the module that links it', () => {
+    expect(readOwn('static/c_/common/tab/tabs.js')).toContain('require("components/common/tab/tabs.css")');
+  });
+
+  it('is what the README lists as the pages to open', async () => {
+    const readme = readFileSync(path.join(import.meta.dirname, '../../README.md'), 'utf8');
+    const paragraph = /^Pages to open[^]*?\n\n/m.exec(readme)?.[0] ?? '';
+    const listed = [...paragraph.matchAll(/`([^`]+\.html)`/g)].map((m) => m[1]);
+    expect(listed.sort()).toEqual(
+      [...ownPages.map((p) => p.file), ...extraOutputs.map((e) => e.file)].sort(),
+    );
+  });
+
+  it('keeps the sources of the loader inside the loader', () => {
+    expect(existsSync(path.join(own, 'static/quill/loader.js'))).toBe(false);
+    expect(readOwn('static/quill.js')).toContain('createLoader');
+  });
+});
+
 describe("the packager, with a page that loads the library's own root sizing", () => {
   let root: string;
   beforeAll(() => {
@@ -130,5 +179,49 @@ describe("the packager, with a page that loads the library's own root sizing", (
     ).rejects.toThrow(
       "page/sized: pages are sized by the CSS kit's script and must not load components/wk/rem",
     );
+  });
+});
+
+describe('the packager, with a page that loads a module on demand', () => {
+  let root: string;
+  let built: BuiltPage[];
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'package-on-demand-'));
+    mkdirSync(path.join(root, 'page/later'), { recursive: true });
+    mkdirSync(path.join(root, 'static'), { recursive: true });
+    writeFileSync(
+      path.join(root, 'page/later/page.ts'),
+      "export default () => ({ path: 'page/later', title: '', module: 'static/later-page', view: '', " +
+        "onDemand: ['components/common/ajax/ajax'] });\n",
+    );
+    writeFileSync(path.join(root, 'static/later-page.ts'), 'export const started = true;\n');
+    built = await buildPackage({
+      settings: loadSettings('development', 9999),
+      outDir: path.join(root, 'out'),
+      extraRoots: [root],
+      quiet: true,
+    });
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('names the module and its closure in the page manifest', () => {
+    const page = built.find((p) => p.file === 'page/later.html') as BuiltPage;
+    const html = readFileSync(path.join(root, 'out', page.file), 'utf8');
+    const name = /static\/m_\/[0-9a-f]+\.js/.exec(html)?.[0] as string;
+    let config = { deps: {} as Record<string, string[]>, map: {} as Record<string, string[]> };
+    vm.runInNewContext(readFileSync(path.join(root, 'out', name), 'utf8'), {
+      require: { config: (c: typeof config) => (config = c) },
+    });
+    expect(config.deps['components/common/ajax/ajax']).toEqual(
+      expect.arrayContaining(['components/common/http/client', 'components/common/sign-in']),
+    );
+    expect(Object.values(config.map).flat()).toEqual(
+      expect.arrayContaining([
+        'static/later-page',
+        'components/common/ajax/ajax',
+        'components/common/sign-in',
+      ]),
+    );
+    expect(Object.keys(config.map)[0]).toBe('../static/later-page.js');
   });
 });

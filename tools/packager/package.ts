@@ -12,16 +12,13 @@ import { extraOutputs } from './extras';
 import { isStyleId, ModuleGraph } from './graph';
 import { fileToId, fileToPackagePath, idToPackagePath, PACKAGE_IDS, SETTINGS_ID, SRC } from './ids';
 import { manifestScript, pageManifest } from './manifest';
-import { bundlePlainScript } from './plain-script';
+import { bundlePlainScript, plainScriptSources } from './plain-script';
 
 const LIBRARY_PREFIX = 'components/wk/';
 const SHOWCASE_PREFIX = 'components/wk/examples/';
 export const LIBRARY_SCRIPT = 'static/c_/wk/wk.js';
 export const LIBRARY_STYLE = 'static/c_/wk/wk.css';
 const LIBRARY_REM = 'components/wk/rem';
-
-/** Modules that no page requires at start, carried for page modules that load them later. */
-const STANDALONE_MODULES = ['static/pagelet', 'static/ovpa/data'];
 
 export interface BuildOptions {
   settings: Settings;
@@ -77,16 +74,24 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
 
   const graph = new ModuleGraph({ minify, roots });
   const staticFiles = roots.flatMap((root) => walk(root)).filter((f) => !isTestFile(f));
-  const libraryModules = staticFiles
-    .filter((f) => f.endsWith('.ts'))
-    .map((f) => fileToId(f, roots))
-    .filter(isLibrary);
-  for (const id of [...libraryModules, ...STANDALONE_MODULES]) await graph.add(id);
+  // Every module is built, so a page can load any of them on demand; the sources of the scripts that
+  // run outside the loader are parts of those scripts, and modules only when a module imports them.
+  const plainSources = new Set(
+    (
+      await Promise.all(Object.values(SHELL_SCRIPTS).map((src) => plainScriptSources(path.join(SRC, src))))
+    ).flat(),
+  );
+  const moduleIds = staticFiles
+    .filter((f) => f.endsWith('.ts') && !plainSources.has(f))
+    .map((f) => fileToId(f, roots));
+  for (const id of moduleIds) await graph.add(id);
+  const libraryModules = moduleIds.filter(isLibrary);
   const pages = (await Promise.all(sourceRoots.map((r) => loadPages(r, settings)))).flat();
   for (const page of pages) {
-    await graph.add(page.module);
+    const loaded = [page.module, ...(page.onDemand ?? [])];
+    for (const id of loaded) await graph.add(id);
     // A second sizing run would measure the rem the first one set and undo it.
-    if (graph.closure(page.module).includes(LIBRARY_REM)) {
+    if (loaded.some((id) => graph.closure(id).includes(LIBRARY_REM))) {
       throw new Error(
         `${page.path}: pages are sized by the CSS kit's script and must not load ${LIBRARY_REM}`,
       );
@@ -139,7 +144,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   const built: BuiltPage[] = [];
   for (const page of pages) {
     const root = '../'.repeat(page.path.split('/').length - 1);
-    const manifest = pageManifest(graph, page.module, fileOf, root);
+    const manifest = pageManifest(graph, page.module, fileOf, root, page.onDemand);
     const { name, code } = manifestScript(manifest);
     write(name, code);
     const file = `${page.path}.html`;
@@ -155,18 +160,23 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     ];
     built.push({ def: page, file, assets });
   }
-  for (const extra of extraOutputs) await extra({ outDir, settings, minify, write });
+  for (const extra of extraOutputs) await extra.write({ outDir, settings, minify, write });
   if (!opts.quiet) printSizes(outDir, built);
   return built;
 }
 
 function printSizes(outDir: string, pages: BuiltPage[]) {
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`.padStart(10);
+  const row = (asset: string) => {
+    const content = readFileSync(path.join(outDir, asset));
+    console.log(`  ${asset.padEnd(52)} ${kib(content.length)} ${kib(gzipSync(content).length)} gzipped`);
+  };
   for (const page of pages) {
     console.log(`\n${page.file}`);
-    for (const asset of page.assets) {
-      const content = readFileSync(path.join(outDir, asset));
-      console.log(`  ${asset.padEnd(52)} ${kib(content.length)} ${kib(gzipSync(content).length)} gzipped`);
-    }
+    for (const asset of page.assets) row(asset);
   }
+  // The whole library in its two files, whichever of its parts the pages load.
+  const pack = [LIBRARY_SCRIPT, LIBRARY_STYLE].filter((asset) => existsSync(path.join(outDir, asset)));
+  if (pack.length) console.log('\nlibrary pack');
+  for (const asset of pack) row(asset);
 }

@@ -138,6 +138,13 @@ export function reportOrders(orderType: number): OrderRow[] {
     rows[3] = order(4, '待初审', undefined);
     rows[4] = order(5, '待初审', { confirm_effective: step('初审通过', false) }, { order_id: '' });
     rows[5].see_house_time = '';
+    // Wider than a phone: five buttons and a name that cannot fit its line.
+    rows[8] = order(9, '待初审', {
+      ...firstReviewSteps(),
+      update_order_url: step('修改'),
+      submit_dk_result: step('带看结果'),
+    });
+    rows[8].customer_name = '欧阳诸葛慕容长孙司马上官（二次到访意向客户）';
     return rows;
   }
   if (orderType === 2) return Array.from({ length: 6 }, (_, i) => order(40 + i, '待带看', confirmedSteps()));

@@ -37,22 +37,29 @@ afterEach(() => {
 
 function mountHome(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
+  /** The reply callbacks of the bridge calls, by handler name. */
+  const replies: Record<string, (text: string) => void> = {};
   const page: HomePageGlobals = {
     globalConfig: { pageid: 'p', baseUrl: '', initlog: () => undefined },
     env: { st1: 'http://127.0.0.13:8080' },
     pageConfig: { baseUrl: '', summary: '/s', todo_list: '/t', confirm_ok: '/c' },
     globalJump: (url, module) => steps.push(['jump', url, module]),
     globallogSend: (key, data) => steps.push(['event', key, data]),
-    globalLog: { sendNormalLog: () => undefined },
-    setupHostBridge: () => undefined,
+    globalLog: { sendNormalLog: () => steps.push(['page view']) },
+    setupHostBridge: (ready) =>
+      ready({
+        callHandler: (name, _payload, reply) => reply && (replies[name] = reply),
+        registerHandler: () => undefined,
+      }),
   };
   const toast = Object.assign(
     vi.fn((text?: string) => steps.push(['toast', text])),
     { loading: vi.fn(), destroy: vi.fn() },
   ) as unknown as ToastService;
+  const send = vi.fn();
   const HomeView = homeView({
     page,
-    send: vi.fn(),
+    send,
     goTo: (url) => steps.push(['go', url]),
     toast,
     device,
@@ -64,7 +71,7 @@ function mountHome(device = { is_ios: false, is_iphonex: false }) {
   );
   mounted = vm;
   const list = vm.$refs.list as unknown as ListVm;
-  return { vm, list, steps };
+  return { vm, list, steps, replies, page, send };
 }
 
 describe('home root view', () => {
@@ -174,5 +181,51 @@ describe('home root view', () => {
     list.isRefreshing = false;
     await Vue.nextTick();
     expect(document.querySelector('.order-customer')?.textContent).toContain('张伟');
+  });
+
+  const user = JSON.stringify({ code: 0, data: { iUserID: 5, sToken: 't', sUm: 'U', sAppId: 'a' } });
+  const environment = JSON.stringify({ code: 0, data: { env: 'st1' } });
+
+  it.each([
+    ['not JSON', 'not json {'],
+    ['without data', JSON.stringify({ code: 0, msg: '' })],
+    ['with a key the page does not know', JSON.stringify({ code: 0, data: { env: 'zz' } })],
+    ['with a key inherited by every record', JSON.stringify({ code: 0, data: { env: 'toString' } })],
+  ])('an environment reply %s keeps the preset, sends no page view and holds the requests', (_, text) => {
+    const { vm, replies, page, steps, send } = mountHome();
+    const refresh = vi.spyOn(vm.$refs.list as unknown as ListVm, 'refresh');
+    page.pageConfig.baseUrl = 'http://preset';
+    expect(() => replies.getApiEnvironment(text)).not.toThrow();
+    replies.getUserInfo(user);
+    expect(page.pageConfig.baseUrl).toBe('http://preset');
+    expect(steps).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not JSON', 'not json {'],
+    ['without data', JSON.stringify({ code: 0, msg: '' })],
+    ['whose data is not a record', JSON.stringify({ code: 0, data: 'x' })],
+    ['that is not a record', 'null'],
+  ])('a user reply %s stores no identity and sends nothing', (_, text) => {
+    const { vm, replies, steps, send } = mountHome();
+    const refresh = vi.spyOn(vm.$refs.list as unknown as ListVm, 'refresh');
+    replies.getApiEnvironment(environment);
+    expect(() => replies.getUserInfo(text)).not.toThrow();
+    expect(vm.userParams).toEqual({});
+    expect(steps).toEqual([['page view']]);
+    expect(send).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('well-formed replies start the summary and the list from the environment named', () => {
+    const { vm, replies, send } = mountHome();
+    const refresh = vi.spyOn(vm.$refs.list as unknown as ListVm, 'refresh');
+    replies.getUserInfo(user);
+    replies.getApiEnvironment(environment);
+    expect(send.mock.calls[0][0]).toBe('http://127.0.0.13:8080/s');
+    expect(vm.listAPI).toBe('http://127.0.0.13:8080/t');
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { CONFIRMED_MESSAGE, confirmOutcome } from './confirm';
 import { identityParams, identitySuffix, type HostUser, type Identity } from './identity';
 import type { HomePageGlobals } from './page-globals';
 import type { PageRequestCallbacks } from './page-request';
+import { isRecord } from './records';
 import { isFailureCode } from './reply';
 import { applyScreen, chatUrl, moreUrl, projectUrl, statusLineUrl, telUrl, webAppHomeUrl } from './routes';
 import { isOrderList, rowKind } from './row-kind';
@@ -36,15 +37,21 @@ interface ListRef {
 
 const NO_CHAT_ACCOUNT = '对方还没有注册帐户，暂时无法聊天';
 
-/** A bridge reply; one that is not JSON, or lacks `data` where it is read, ends its step with an error. */
+/** A bridge reply as the page reads it. */
 interface BridgeReply {
   code?: unknown;
   msg?: string;
-  data: Record<string, unknown>;
+  data?: unknown;
 }
 
-function parse(text: string): BridgeReply {
-  return JSON.parse(text) as BridgeReply;
+/** Reply text that is not JSON of a record reads as no reply: that call has failed. */
+function parse(text: string): BridgeReply | undefined {
+  try {
+    const reply: unknown = JSON.parse(text);
+    return isRecord(reply) ? reply : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function hasValue(value: unknown) {
@@ -112,10 +119,14 @@ export function homeView(deps: HomeDeps) {
         return this.$refs.list as unknown as ListRef;
       },
 
-      /** Selects the server of the host's environment; gives its base URL. */
-      environmentStep(text: string): unknown {
-        const reply = parse(text);
-        const baseUrl = page.env[reply.data.env as string];
+      /** Selects the server of the host's environment; gives its base URL, or nothing when there is none. */
+      environmentStep(text: string): string | undefined {
+        const data = parse(text)?.data;
+        const key = isRecord(data) ? data.env : undefined;
+        // Without a server the preset stays and nothing is stamped or counted.
+        if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(page.env, key)) return undefined;
+        const baseUrl = page.env[key];
+        if (!baseUrl) return undefined;
         page.pageConfig.baseUrl = baseUrl;
         page.globalConfig.baseUrl = baseUrl;
         page.globalConfig.initlog();
@@ -127,10 +138,12 @@ export function homeView(deps: HomeDeps) {
       /** Takes the signed-in user's identity, or shows why there is none. */
       userStep(text: string): Identity | undefined {
         const reply = parse(text);
+        if (!reply) return undefined;
         if (isFailureCode(reply.code)) {
           toast(reply.msg);
           return undefined;
         }
+        if (!isRecord(reply.data)) return undefined;
         const identity = identityParams(reply.data as HostUser);
         this.userParams = identity;
         return identity;

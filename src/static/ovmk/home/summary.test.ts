@@ -40,4 +40,16 @@ describe('applySummary', () => {
     applySummary({ data: { tab: [{ id: 1, name: '本周' }], data: [] } }, s);
     expect(s).toEqual({ titleTabs: [{ id: 1, name: '本周' }], titTabContList: [] });
   });
+
+  it('drops title tabs, cards and card lines that are not records', () => {
+    const s = header();
+    applySummary(
+      { data: { tab: [null, { id: 1, name: '本周' }], data: [{ status_name: 'a', items: [null] }, 0] } },
+      s,
+    );
+    expect(s).toEqual({
+      titleTabs: [{ id: 1, name: '本周' }],
+      titTabContList: [{ status_name: 'a', items: [] }],
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import { recordList } from './records';
 import { isPresent } from './reply';
 
 export interface TitleTab {
@@ -28,7 +29,7 @@ export function summaryQuery(
 export function applySummary(reply: Record<string, unknown>, state: SummaryState): boolean {
   if (!isPresent(reply.data)) return false;
   const data = reply.data as Record<string, unknown>;
-  if (data.tab) state.titleTabs = data.tab as TitleTab[];
-  state.titTabContList = (data.data as SummaryCard[]) ?? [];
+  if (data.tab) state.titleTabs = recordList(data.tab) as TitleTab[];
+  state.titTabContList = recordList(data.data, ['items']) as SummaryCard[];
   return true;
 }

@@ -73,4 +73,21 @@ describe('formatTodo', () => {
     expect(formatTodo({ type: 2, tab: [], data_2: { total: 0 } }, s)).toEqual([]);
     expect(s.contTabs).toEqual([]);
   });
+
+  it('drops tabs, rows and their inner entries that are not records', () => {
+    const s = state();
+    const reply = {
+      type: 2,
+      tab: [null, { name: 'a', order_type: 1, check: true }, 'x'],
+      data_2: {
+        list: [null, { order_id: 1, button_list: [null, { button_name: '查看报备' }] }, 7],
+        total: 1,
+      },
+    };
+    expect(formatTodo(reply, s)).toEqual([{ order_id: 1, button_list: [{ button_name: '查看报备' }] }]);
+    expect(s.contTabs).toEqual([{ name: 'a', order_type: 1, check: true, count: 1 }]);
+    expect(
+      formatTodo({ data_1: [{ status_id: 1, item: [null, { name: 'n', value: 1 }] }, null] }, s),
+    ).toEqual([{ status_id: 1, item: [{ name: 'n', value: 1 }] }]);
+  });
 });

@@ -1,4 +1,5 @@
 import Vue from 'vue';
+import { isRecord, recordList } from './records';
 
 /** A content tab as the server sends it, with the page's `check` and `count` changes. */
 export interface ContentTab {
@@ -15,9 +16,6 @@ export interface TodoState {
   contIndex: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const hasType = (type: unknown) => type !== undefined && type !== null && type !== '' && Number(type) !== 0;
 
 /**
@@ -31,17 +29,17 @@ export function formatTodo(reply: unknown, state: TodoState): unknown {
   if (hasType(reply.type)) Vue.set(state.listParams, 'type', reply.type);
   const d = reply['data_' + t];
   if (Array.isArray(reply.tab)) {
-    state.contTabs = reply.tab as ContentTab[];
-    const checked = state.contTabs.find((tab) => isRecord(tab) && tab.check);
+    state.contTabs = recordList(reply.tab) as ContentTab[];
+    const checked = state.contTabs.find((tab) => tab.check);
     if (checked) Vue.set(state.listParams, 'order_type', checked.order_type);
   }
   if (state.contTabs.length && isRecord(d)) {
     // The count belongs to the tab whose rows are shown: the one marked, else the one last tapped.
-    const marked = state.contTabs.findIndex((tab) => isRecord(tab) && tab.check);
+    const marked = state.contTabs.findIndex((tab) => tab.check);
     const tab = state.contTabs[marked >= 0 ? marked : state.contIndex];
     if (isRecord(tab)) Vue.set(tab, 'count', d.total);
   }
   if (!d) return [];
-  if (Number(t) === 2) return isRecord(d) && Array.isArray(d.list) ? d.list : [];
-  return d;
+  if (Number(t) === 2) return isRecord(d) ? recordList(d.list, ['button_list']) : [];
+  return Array.isArray(d) ? recordList(d, ['item']) : d;
 }

@@ -55,6 +55,19 @@ describe('the lock', () => {
     expect(ajax({ url: '/a', lock: true })).toBeDefined();
   });
 
+  it.each([
+    ['data null', { url: '/a', data: null as never }],
+    ['no url', { url: undefined as never }],
+  ])(
+    'is released when the request call throws at once (%s), and the caller hears of the failure',
+    (_, options) => {
+      const error = vi.fn();
+      expect(() => ajax({ ...options, lock: true, error })).not.toThrow();
+      expect(error).toHaveBeenCalledWith();
+      expect(ajax({ url: '/a', lock: true })).toBeDefined();
+    },
+  );
+
   it('is released when the caller aborts, but a stale abort leaves a later lock alone', () => {
     const first = ajax({ url: '/a', lock: true })!;
     first.abort();

@@ -43,18 +43,26 @@ function ajax<T = unknown>(options: AjaxOptions<T> = {}): RequestHandle | undefi
     ended = true;
     requestInFlight = false;
   };
-  const handle = request({
-    url: merged.url,
-    type: merged.type,
-    data: merged.data,
-    dataType: merged.dataType,
-    beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
-    success: (reply: T) => {
-      if (followSignIn(ajaxSignIn, reply, goTo)) merged.success(reply);
-    },
-    error: () => merged.error(),
-    complete: end,
-  });
+  let handle: RequestHandle;
+  try {
+    handle = request({
+      url: merged.url,
+      type: merged.type,
+      data: merged.data,
+      dataType: merged.dataType,
+      beforeSend: (req) => req.setRequestHeader('X-Requested-With', 'XMLHttpRequest'),
+      success: (reply: T) => {
+        if (followSignIn(ajaxSignIn, reply, goTo)) merged.success(reply);
+      },
+      error: () => merged.error(),
+      complete: end,
+    });
+  } catch {
+    // Options the client cannot send (no url, data null) end the request before it starts.
+    end();
+    merged.error();
+    return undefined;
+  }
   // The client fires nothing on abort, so the lock is released here or it would stick.
   return {
     setRequestHeader: handle.setRequestHeader,

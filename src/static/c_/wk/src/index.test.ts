@@ -22,10 +22,57 @@ beforeEach(() => {
   vi.resetModules();
 });
 
+const EXPORTED_NAMES = [
+  'Search',
+  'Searchbar',
+  'SearchBar',
+  'Scroll',
+  'Page',
+  'Topbar',
+  'List',
+  'Alert',
+  'Button',
+  'Toast',
+  'ActionSheet',
+  'Dropdown',
+  'Draggable',
+  'Popover',
+  'Uploader',
+  'Grid',
+  'GridItem',
+  'FormBox',
+  'Radios',
+  'Checkboxes',
+  'TextInput',
+  'Select',
+  'Switch',
+  'Images',
+  'Counter',
+  'SingleFilter',
+  'MultipleFilter',
+  'LinkFilter',
+  'LinkMultipleFilter',
+  'Autosize',
+  'Mask',
+  'Overlay',
+  'Helper',
+  'Iosselect',
+  'Datepicker',
+  'Slider',
+  'SliderItem',
+  'Lazyload',
+];
+
 // Loading the whole library afresh takes seconds in jsdom while the other suites share the CPU.
 describe('library entry', { timeout: 30_000 }, () => {
   it('exports the very objects of the registering modules, and the helper record', async () => {
     const entry = await loadEntry();
+    expect(
+      Object.keys(entry)
+        .filter((name) => name !== 'default')
+        .sort(),
+    ).toEqual([...EXPORTED_NAMES].sort());
+    for (const name of EXPORTED_NAMES) expect(entry[name as keyof typeof entry], name).toBeTruthy();
     const [toast, page, draggable, helper, filters] = await Promise.all([
       import('./components/toast/index'),
       import('./components/page/index'),
@@ -78,6 +125,9 @@ describe('library entry', { timeout: 30_000 }, () => {
       'wk-overlay',
       'wk-iosselect',
       'wk-datepicker',
+      'wk-slider',
+      'wk-slider-item',
+      'v-lazyload',
     ]);
   });
 

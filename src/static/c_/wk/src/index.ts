@@ -1,17 +1,17 @@
 import type { VueConstructor } from 'vue';
+import Search from './components/search/index';
+import Searchbar from './components/searchbar/index';
 import Scroll from './components/scroll/index';
-import List from './components/list/index';
 import Page from './components/page/index';
 import Topbar from './components/topbar/index';
-import Button from './components/button/index';
+import List from './components/list/index';
 import Alert from './components/alert/index';
+import Button from './components/button/index';
 import Toast from './components/toast/index';
 import ActionSheet from './components/actionsheet/index';
 import Dropdown from './components/dropdown/index';
-import Popover from './components/popover/index';
-import Searchbar from './components/searchbar/index';
-import Search from './components/search/index';
 import Draggable from './directives/draggable/index';
+import Popover from './components/popover/index';
 import Uploader from './components/uploader/index';
 import { Grid, GridItem } from './components/grid/index';
 import {
@@ -20,22 +20,24 @@ import {
   Checkboxes,
   TextInput,
   Select,
-  Images,
   Switch,
+  Images,
   Counter,
 } from './components/form/index';
-import Autosize from './directives/autosize/index';
-import Mask from './components/mask/index';
-import Overlay from './components/overlay/index';
-import Helper from './helper/index';
 import {
   Single as SingleFilter,
   Multiple as MultipleFilter,
   Link as LinkFilter,
   LinkMultiple as LinkMultipleFilter,
 } from './components/filter/index';
+import Autosize from './directives/autosize/index';
+import Mask from './components/mask/index';
+import Overlay from './components/overlay/index';
+import Helper from './helper/index';
 import Iosselect from './components/iosselect/index';
 import Datepicker from './components/datepicker/index';
+import { Slider, SliderItem } from './components/slider/index';
+import Lazyload from './directives/lazyload/index';
 import { installWith } from './helper/util';
 
 export {
@@ -64,16 +66,19 @@ export {
   Switch,
   Images,
   Counter,
-  Autosize,
-  Mask,
-  Overlay,
-  Helper,
   SingleFilter,
   MultipleFilter,
   LinkFilter,
   LinkMultipleFilter,
+  Autosize,
+  Mask,
+  Overlay,
+  Helper,
   Iosselect,
   Datepicker,
+  Slider,
+  SliderItem,
+  Lazyload,
 };
 
 /** What `install` registers, in its fixed order; the filters and `Helper` are not among them. */
@@ -107,6 +112,9 @@ const installOrder = [
   Overlay,
   Iosselect,
   Datepicker,
+  Slider,
+  SliderItem,
+  Lazyload,
 ];
 
 /** Registers the library globally; the pages register what they use locally instead. */

@@ -1,0 +1,29 @@
+import { extraOutputs } from '../tools/packager/extras';
+import type { DevServer } from './server';
+
+/** What `npm start` prints once it serves: its hosts, then the address and title of every document. */
+export function startMessage(server: DevServer): string {
+  const documents = [
+    ...server.pages.map((page) => ({ file: page.file, title: page.def.title })),
+    ...extraOutputs,
+  ];
+  return [
+    `development server on ${server.origin} (mock sales servers on 127.0.0.10-19:${server.port})`,
+    ...documents.map((doc) => `  ${server.origin}/${doc.file}  ${doc.title}`),
+  ].join('\n');
+}
+
+/** The address a failed listen names when its port is taken, else nothing. */
+export function takenAddress(err: unknown): { address: string; port: number } | undefined {
+  if (!(err instanceof Error)) return undefined;
+  const { code, address, port } = err as NodeJS.ErrnoException & { address?: string; port?: number };
+  return code === 'EADDRINUSE' && address !== undefined && port !== undefined ? { address, port } : undefined;
+}
+
+/** What `npm start` prints, instead of a stack trace, when a port it needs is taken. */
+export function busyPortMessage(taken: { address: string; port: number }): string {
+  return [
+    `port ${taken.port} on ${taken.address} is taken, by another program or another "npm start".`,
+    `Stop that one, or choose another port: PORT=${taken.port + 1} npm start`,
+  ].join('\n');
+}

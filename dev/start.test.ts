@@ -1,0 +1,64 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import production from '../src/settings/production';
+import { buildPackage } from '../tools/packager/package';
+import { BUILD_OUT_DIR } from '../tools/settings';
+import { DEV_OUT_DIR, PAGE_HOST, startDevServer, type DevServer } from './server';
+import { startMessage } from './start-message';
+
+describe('development server beside a build', () => {
+  let root: string;
+  let server: DevServer;
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'dev-server-'));
+    server = await startDevServer({ port: 0, outDir: path.join(root, DEV_OUT_DIR) });
+  }, 60000);
+  afterAll(async () => {
+    await server?.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('keeps serving the development package while the production build writes its own folder', async () => {
+    await buildPackage({
+      settings: production,
+      outDir: path.join(root, BUILD_OUT_DIR),
+      minify: true,
+      quiet: true,
+    });
+    const page = await (await fetch(`${server.origin}/page/ovmk/home.html`)).text();
+    expect(page).toContain(`"dev":"http://127.0.0.19:${server.port}"`);
+    expect(page).not.toContain(production.servers.dis);
+  }, 60000);
+
+  it('names every document it serves, the bridge test page too', () => {
+    const message = startMessage(server);
+    for (const file of ['page/ovmk/home.html', 'page/index.html', 'BridgeApiTest.html']) {
+      expect(message).toContain(`${server.origin}/${file}`);
+    }
+  });
+});
+
+describe('npm start on a taken port', () => {
+  it('says which port is taken and how to choose another, without a stack trace', async () => {
+    const blocker = net.createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, PAGE_HOST, resolve));
+    const { port } = blocker.address() as net.AddressInfo;
+    try {
+      const run = spawnSync('npx', ['tsx', 'dev/start.ts'], {
+        env: { ...process.env, PORT: String(port) },
+        encoding: 'utf8',
+        timeout: 30000,
+      });
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(`port ${port} on ${PAGE_HOST} is taken`);
+      expect(run.stderr).toContain(`PORT=${port + 1} npm start`);
+      expect(run.stderr).not.toMatch(/^\s+at /m);
+    } finally {
+      blocker.close();
+    }
+  }, 40000);
+});
