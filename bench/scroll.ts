@@ -1,13 +1,11 @@
-import { launchBrowser, phoneContext } from '../test/browser/chromium';
-import { TouchScreen } from '../test/browser/touch';
-import { median, startBenchServer } from './lib/bench-server';
+import { median } from './lib/bench-server';
+import { CPU_SLOWDOWN, runTouchBench } from './lib/touch-bench';
 import { framesBetween, traced, type FrameTime } from './lib/trace';
 import type { FrameSample } from './fixtures/static/bench/frame-probe';
 
 // A vertical scroller of 1000 rows in headless Chromium at 4x CPU throttling, flung by touch: the script of
 // each frame (from the page's own probe), and from a trace the main-thread time and the paint of each frame.
 const FLINGS = 6;
-const CPU_SLOWDOWN = 4;
 /** Targets: paint of a coasting frame, any frame of a gesture after its first, script of a frame (ms). */
 const COAST_PAINT_MS = 0.2;
 const FRAME_MS = 17;
@@ -24,17 +22,11 @@ type BenchWindow = Window & {
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
-async function main() {
-  const server = await startBenchServer();
-  const browser = await launchBrowser();
-  try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/page/bench/scroll.html`);
-    await page.waitForFunction(() => !!(document.getElementById('list') as HTMLElement | null)?.style.height);
-    const touch = await TouchScreen.open(page);
-    await touch.session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
+runTouchBench(
+  'page/bench/scroll.html',
+  (page) =>
+    page.waitForFunction(() => !!(document.getElementById('list') as HTMLElement | null)?.style.height),
+  async (page, touch, browser) => {
     const events = await traced(browser, page, async () => {
       for (let i = 0; i < FLINGS; i++) {
         // Upward throws, then one back down, each left to coast to its end.
@@ -92,13 +84,5 @@ async function main() {
         `no later frame over ${FRAME_MS} ms ${verdict(slowest <= FRAME_MS)}, ` +
         `script under ${SCRIPT_MS} ms ${verdict(medianScript < SCRIPT_MS)}`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+  },
+);

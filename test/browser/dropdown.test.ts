@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { usePhonePage } from './phone-page';
+import { browserPages } from './open-page';
+
+declare global {
+  interface Window {
+    fixtureEvents?: string[];
+  }
+}
 
 interface Box {
   top: number;
@@ -10,8 +16,7 @@ interface Box {
   right: number;
 }
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { fixtureEvents: string[] }).fixtureEvents.splice(0));
+const events = (page: Page) => page.evaluate(() => window.fixtureEvents!.splice(0));
 
 /** The rectangle of the first element matching the selector. */
 const rectOf = (page: Page, selector: string) =>
@@ -36,13 +41,12 @@ async function tap(page: Page, selector: string) {
 }
 
 describe.skipIf(!chromiumPath)('drop boxes, popover and search bar in Chromium', () => {
-  const phone = usePhonePage(async (page) => {
-    await page.goto(`${inject('origin')}/page/fixture/dropdown.html?panel=off`);
-    await page.waitForSelector('#building .wk-dropdown-label');
-  });
+  const { open } = browserPages();
   let page: Page;
-  beforeEach(() => {
-    page = phone();
+
+  beforeEach(async () => {
+    page = await open('page/fixture/dropdown.html?panel=off');
+    await page.waitForSelector('#building .wk-dropdown-label');
   });
 
   it('a tap on the label drops the panel below, over a layer down to the bottom; taps inside keep it open', async () => {

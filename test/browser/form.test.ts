@@ -1,7 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { resetDevServer, setMockScenario } from './dev-control';
+
+declare global {
+  interface Window {
+    formFixture?: object;
+  }
+}
 
 const FIXTURE = 'page/fixture/form.html';
 const origin = () => inject('origin');
@@ -13,8 +20,7 @@ const PIXEL = Buffer.from(
 );
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
 
-const bound = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { formFixture: object }).formFixture)));
+const bound = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.formFixture!)));
 
 const toastText = (page: Page, text: string) =>
   page.waitForFunction(
@@ -23,22 +29,14 @@ const toastText = (page: Page, text: string) =>
   );
 
 describe.skipIf(!chromiumPath)('a whole form in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
     await resetDevServer(origin());
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    await page.goto(`${origin()}/${FIXTURE}`);
+    page = await open(FIXTURE);
     await page.waitForSelector('#pics .wk-uploader');
   });
-  afterEach(() => context.close());
 
   it('is filled by touch, every field reporting into the bound record', async () => {
     await page.tap('#name input');

@@ -1,10 +1,17 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { usePhonePage } from './phone-page';
+import { browserPages } from './open-page';
 import { requestLog, resetDevServer } from './dev-control';
 
 const origin = () => inject('origin');
+
+declare global {
+  interface Window {
+    /** Published by the search fixture page. */
+    searchEvents?: unknown[][];
+  }
+}
 const ENDPOINT = '/fixture/search';
 
 /** The query of every request the search source got, in order, without the callback name. */
@@ -17,8 +24,7 @@ async function searchesAsked(): Promise<Array<Record<string, string>>> {
     });
 }
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { fixtureEvents: unknown[][] }).fixtureEvents.splice(0));
+const events = (page: Page) => page.evaluate(() => window.searchEvents!.splice(0));
 
 /** Whether the view's layer shows, once its slide is over. */
 const viewShown = (page: Page) =>
@@ -34,14 +40,12 @@ async function openView(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('search view in Chromium against the mock server', () => {
-  const phone = usePhonePage(async (page) => {
-    await resetDevServer(origin());
-    await page.goto(`${origin()}/page/fixture/search.html?panel=off`);
-    await page.waitForSelector('#open');
-  });
+  const { open } = browserPages();
   let page: Page;
-  beforeEach(() => {
-    page = phone();
+  beforeEach(async () => {
+    await resetDevServer(origin());
+    page = await open('page/fixture/search.html?panel=off');
+    await page.waitForSelector('#open');
   });
 
   it('searches as the user types, reports a tapped row, confirms with the search key and remembers the keyword', async () => {

@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { requestLog, resetDevServer, setMockScenario } from './dev-control';
 
 const FIXTURE = 'page/fixture/upload.html';
@@ -8,19 +9,24 @@ const ENDPOINT = '/mock/upload';
 
 type Logged = [string, string[], unknown];
 
+declare global {
+  interface Window {
+    /** Published by the upload fixture page. */
+    uploadFixture?: { events: Logged[] };
+  }
+}
+
 const origin = () => inject('origin');
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`PNG ${name}`) });
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { uploadFixture: { events: Logged[] } }).uploadFixture.events);
+const events = (page: Page) => page.evaluate(() => window.uploadFixture!.events);
 
 /** Waits until the uploader has reported the outcome of `count` requests. */
 async function outcomes(page: Page, count: number): Promise<Logged[]> {
   await page.waitForFunction(
     (n) =>
-      (window as unknown as { uploadFixture: { events: Logged[] } }).uploadFixture.events.filter(
-        ([name]) => name === 'upload:complete' || name === 'upload:error',
-      ).length >= n,
+      window.uploadFixture!.events.filter(([name]) => name === 'upload:complete' || name === 'upload:error')
+        .length >= n,
     count,
   );
   return events(page);
@@ -30,23 +36,15 @@ const posts = async () =>
   (await requestLog(origin())).filter((r) => r.path === ENDPOINT && r.method === 'POST');
 
 describe.skipIf(!chromiumPath)('grid and uploader in Chromium against the development server', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const pages = browserPages();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
     await resetDevServer(origin());
-    context = await phoneContext(browser);
-    page = await context.newPage();
   });
-  afterEach(() => context.close());
 
   const open = async (query = '') => {
-    await page.goto(`${origin()}/${FIXTURE}${query}`);
+    page = await pages.open(`${FIXTURE}${query}`);
     await page.waitForSelector('.wk-uploader');
   };
 
