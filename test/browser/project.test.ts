@@ -73,7 +73,8 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
         statuses: ['rgb(68, 117, 232)', 'rgb(249, 103, 83)', 'rgb(249, 103, 83)'],
         buildingCut: 'ellipsis',
       });
-      expect(await page.evaluate(() => !!document.querySelector('.wk-toast'))).toBe(false);
+      // The loading toast leaves once the page data is in.
+      await page.waitForFunction(() => !document.querySelector('.wk-toast'));
     },
   );
 
