@@ -1,11 +1,8 @@
-import { launchBrowser, phoneContext } from '../test/browser/chromium';
-import { TouchScreen } from '../test/browser/touch';
-import { median, startBenchServer } from './lib/bench-server';
 import type { FrameSample } from './fixtures/static/bench/frame-probe';
+import { CPU_SLOWDOWN, printFrames, runTouchBench } from './lib/touch-bench';
 
 // A vertical scroller of 1000 rows in headless Chromium at 4x CPU throttling, flung by touch.
 const FLINGS = 6;
-const CPU_SLOWDOWN = 4;
 
 type BenchWindow = Window & {
   bench: {
@@ -15,17 +12,11 @@ type BenchWindow = Window & {
   };
 };
 
-async function main() {
-  const server = await startBenchServer();
-  const browser = await launchBrowser();
-  try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/page/bench/scroll.html`);
-    await page.waitForFunction(() => !!(document.getElementById('list') as HTMLElement | null)?.style.height);
-    const touch = await TouchScreen.open(page);
-    await touch.session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
+runTouchBench(
+  'page/bench/scroll.html',
+  (page) =>
+    page.waitForFunction(() => !!(document.getElementById('list') as HTMLElement | null)?.style.height),
+  async (page, touch) => {
     for (let i = 0; i < FLINGS; i++) {
       // Upward throws, then one back down, each left to coast to its end.
       const [from, to]: [[number, number], [number, number]] =
@@ -45,23 +36,8 @@ async function main() {
     }
     const sample = await page.evaluate(() => (window as unknown as BenchWindow).bench.probe.sample());
     const state = await page.evaluate(() => (window as unknown as BenchWindow).bench.state);
-    const slow = sample.intervals.filter((ms) => ms > 33).length;
     console.log(`scroll: vertical Scroll of 1000 rows, ${CPU_SLOWDOWN}x CPU throttling, ${FLINGS} flings`);
-    console.log(
-      `  frames measured           ${sample.script.length} (from each touch to the end of its animation)`,
-    );
+    printFrames(sample, 'from each touch to the end of its animation');
     console.log(`  drags released            ${state.drags}, animations ended ${state.scrollEnds}`);
-    // Without cross-origin isolation the page's clock ticks in steps of 0.1 ms.
-    console.log(`  median script per frame   ${median(sample.script).toFixed(1)} ms`);
-    console.log(`  worst script in a frame   ${Math.max(...sample.script).toFixed(1)} ms`);
-    console.log(`  frames over 33 ms         ${slow}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+  },
+);

@@ -1,7 +1,7 @@
 import type http from 'node:http';
 import type { RequestLog } from './request-log';
 import type { MockScenarios } from './mock/scenarios';
-import type { UploadStore } from './mock/upload';
+import type { UploadStore } from './mock/upload-store';
 
 /** What every route of the development server is given. */
 export interface DevContext {

@@ -10,7 +10,7 @@ import { RequestLog } from './request-log';
 import { MockScenarios } from './mock/scenarios';
 import type { DevContext } from './route';
 import { routes } from './routes';
-import { UploadStore } from './mock/upload';
+import { UploadStore } from './mock/upload-store';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

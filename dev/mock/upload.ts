@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import type { Route } from '../route';
-import { boundaryOf, fileParts, type FilePart } from './multipart';
+import { boundaryOf, fileParts } from './multipart';
 
 /** Where pages post multipart uploads, and where the stored files are served back. */
 export const UPLOAD_PATH = '/mock/upload';
@@ -9,37 +9,10 @@ export const UPLOADED_PREFIX = '/mock/uploads/';
 /** Largest request body the endpoint takes; past it the answer is 413. */
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
-/** Files kept, newest last; older ones are forgotten so the store stays bounded. */
-const STORE_LIMIT = 200;
-
 const SLOW_BODY_MS = 1000;
 
 // Served back under their own type only when they are pictures: nothing uploaded runs as a page here.
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
-
-/** Uploaded files, in memory only. */
-export class UploadStore {
-  private files = new Map<number, FilePart>();
-  private seq = 0;
-
-  add(file: FilePart): number {
-    this.seq += 1;
-    this.files.set(this.seq, file);
-    for (const id of this.files.keys()) {
-      if (this.files.size <= STORE_LIMIT) break;
-      this.files.delete(id);
-    }
-    return this.seq;
-  }
-
-  get(id: number): FilePart | undefined {
-    return this.files.get(id);
-  }
-
-  clear() {
-    this.files.clear();
-  }
-}
 
 /** IPv4 loopback (also as an IPv6-mapped address) or IPv6 loopback. */
 export function isLoopback(address: string | undefined): boolean {

@@ -1,4 +1,5 @@
 import type { PageDef } from './page';
+import type { GlobalConfig } from './page-globals';
 
 /** JSON that can stand inside an inline script element. */
 export function scriptJson(value: unknown): string {
@@ -20,8 +21,15 @@ export function configScript(page: PageDef): string {
   const start = `require.async(${scriptJson(page.module)});`;
   if (!page.config) return start;
   const { pageid, env, pageConfig } = page.config;
+  // Typed by the page-wide declaration, so a change there shows here.
+  const globalConfig: Record<keyof GlobalConfig, string> = {
+    pageid: scriptJson(pageid),
+    baseUrl: '""',
+    initlog: INITLOG,
+  };
+  const fields = Object.entries(globalConfig).map(([key, code]) => `  ${key}: ${code}`);
   return [
-    `var globalConfig = {\n  pageid: ${scriptJson(pageid)},\n  baseUrl: "",\n  initlog: ${INITLOG}\n};`,
+    `var globalConfig = {\n${fields.join(',\n')}\n};`,
     `var env = ${scriptJson(env)};`,
     `var pageConfig = ${scriptJson(pageConfig)};`,
     start,

@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { requestLog, resetDevServer } from './dev-control';
 import { TouchScreen } from './touch';
 
@@ -9,27 +10,20 @@ const ANDROID =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
 
 describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const pages = browserPages();
 
   /** Opens a page and gives the errors it throws and the beacons it sends. */
   async function open(file: string, userAgent?: string) {
     await resetDevServer(origin());
-    context = await phoneContext(browser, userAgent ? { userAgent } : {});
-    context.setDefaultTimeout(8000);
-    const page = await context.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${origin()}/page/ovpa/${file}?__host_panel=off`, { waitUntil: 'load' });
+    const page = await pages.open(`page/ovpa/${file}`, {
+      host: { __host_panel: 'off' },
+      context: userAgent ? { userAgent } : {},
+      prepare: (fresh) => {
+        fresh.context().setDefaultTimeout(8000);
+        fresh.on('pageerror', (error) => errors.push(error.message));
+      },
+    });
     await page.waitForSelector('.wk-page');
     return { page, errors };
   }
@@ -44,8 +38,7 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
   const salesRequests = async () =>
     (await requestLog(origin())).filter((entry) => /^127\.0\.0\.1\d:/.test(entry.host));
 
-  const hostCalls = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __host: { calls: unknown[] } }).__host.calls);
+  const hostCalls = (page: Page) => page.evaluate(() => window.__host.calls);
 
   it.each([
     ['index.html', '.zj-team-manage'],
@@ -74,9 +67,10 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
 
   it('the team icons follow the screen pixel ratio', async () => {
     for (const ratio of [1, 2, 3]) {
-      context = await phoneContext(browser, { deviceScaleFactor: ratio });
-      const page = await context.newPage();
-      await page.goto(`${origin()}/page/ovpa/index.html?__host_panel=off`);
+      const page = await pages.open('page/ovpa/index.html', {
+        host: { __host_panel: 'off' },
+        context: { deviceScaleFactor: ratio },
+      });
       // The browser fetches only the picture of its own pixel ratio.
       const fetched = await page.waitForFunction(() => {
         const names = performance
@@ -92,15 +86,14 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
         .locator('.pic-statistics')
         .evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
       expect(size).toEqual([30, 30]);
-      await context.close();
+      await page.context().close();
     }
-    context = undefined;
   });
 
   it('the consultant view shows five identical plans, then the end of its list, and never asks for more', async () => {
     const { page } = await open('index.html');
     await page.evaluate(() => {
-      const root = document.getElementById('container') as unknown as { __vue__: { is_zj: number } };
+      const root = document.getElementById('container') as HTMLElement & { __vue__: { is_zj: number } };
       root.__vue__.is_zj = 0;
     });
     await page.waitForSelector('#ovpa-zy .zy-plan');

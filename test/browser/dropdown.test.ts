@@ -3,6 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
 import { browserPages } from './open-page';
 
+declare global {
+  interface Window {
+    fixtureEvents?: string[];
+  }
+}
+
 interface Box {
   top: number;
   bottom: number;
@@ -10,8 +16,7 @@ interface Box {
   right: number;
 }
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { fixtureEvents: string[] }).fixtureEvents.splice(0));
+const events = (page: Page) => page.evaluate(() => window.fixtureEvents!.splice(0));
 
 /** The rectangle of the first element matching the selector. */
 const rectOf = (page: Page, selector: string) =>
@@ -38,6 +43,7 @@ async function tap(page: Page, selector: string) {
 describe.skipIf(!chromiumPath)('drop boxes, popover and search bar in Chromium', () => {
   const { open } = browserPages();
   let page: Page;
+
   beforeEach(async () => {
     page = await open('page/fixture/dropdown.html?panel=off');
     await page.waitForSelector('#building .wk-dropdown-label');

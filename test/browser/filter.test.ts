@@ -1,7 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { TouchScreen } from './touch';
+
+declare global {
+  interface Window {
+    filterFixture?: Fixture;
+  }
+}
 
 const FIXTURE = 'page/fixture/filter.html';
 
@@ -12,7 +19,7 @@ interface Fixture {
 
 const fixture = (page: Page) =>
   page.evaluate(() => {
-    const { events, values } = (window as unknown as { filterFixture: Fixture }).filterFixture;
+    const { events, values } = window.filterFixture!;
     return { events: events.slice(), single: values.single, multiple: values.multiple.slice() };
   });
 
@@ -24,21 +31,12 @@ async function centreOf(page: Page, text: string): Promise<[number, number]> {
 }
 
 describe.skipIf(!chromiumPath)('one-level filters in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const { open } = browserPages();
   let page: Page;
   let touch: TouchScreen;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-
   beforeEach(async () => {
-    await context?.close();
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    await page.goto(`${inject('origin')}/${FIXTURE}`);
+    page = await open(FIXTURE);
     await page.waitForSelector('.wk-filter-item');
     touch = await TouchScreen.open(page);
   });
@@ -50,9 +48,7 @@ describe.skipIf(!chromiumPath)('one-level filters in Chromium', () => {
     const [x, y] = await centreOf(page, '楼盘 12');
     expect(y).toBeLessThan(300);
     await page.touchscreen.tap(x, y);
-    await page.waitForFunction(
-      () => (window as unknown as { filterFixture: Fixture }).filterFixture.values.single !== undefined,
-    );
+    await page.waitForFunction(() => window.filterFixture!.values.single !== undefined);
     expect((await fixture(page)).single).toBe(12);
     await expect.poll(() => page.locator('.wk-filter-selected').allTextContents()).toEqual(['楼盘 12']);
   });

@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { resetDevServer, setMockScenario } from './dev-control';
 import { browserPages } from './open-page';
+import { resetDevServer, setMockScenario } from './dev-control';
+
+declare global {
+  interface Window {
+    formFixture?: object;
+  }
+}
 
 const FIXTURE = 'page/fixture/form.html';
 const origin = () => inject('origin');
@@ -14,8 +20,7 @@ const PIXEL = Buffer.from(
 );
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL });
 
-const bound = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { formFixture: object }).formFixture)));
+const bound = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.formFixture!)));
 
 const toastText = (page: Page, text: string) =>
   page.waitForFunction(

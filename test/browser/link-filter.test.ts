@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 
 const FIXTURE = 'page/fixture/link.html';
 const CASCADE = '/mock/cascade.json';
@@ -18,6 +19,13 @@ async function switchCascade(params: Record<string, string>) {
   });
 }
 
+declare global {
+  interface Window {
+    /** Published by the cascading filter fixture page. */
+    linkFixture?: Fixture;
+  }
+}
+
 /** The `id` of every cascade request so far, in order ("" for the top level). */
 async function idsAsked(): Promise<string[]> {
   const log = (await (await fetch(`${origin()}/__dev/log`)).json()) as Array<{
@@ -27,10 +35,7 @@ async function idsAsked(): Promise<string[]> {
   return log.filter((r) => r.path === CASCADE).map((r) => new URLSearchParams(r.rawQuery).get('id') ?? '');
 }
 
-const fixture = (page: Page) =>
-  page.evaluate(() =>
-    JSON.parse(JSON.stringify((window as unknown as { linkFixture: Fixture }).linkFixture)),
-  );
+const fixture = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.linkFixture!)));
 
 /** The labels of each column of the remote cascade, the chosen one in brackets. */
 const remoteColumns = (page: Page) =>
@@ -49,26 +54,17 @@ async function tap(page: Page, selector: string, text: string) {
 }
 
 describe.skipIf(!chromiumPath)('cascading filters in Chromium against the mock cascade source', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const pages = browserPages();
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
 
   async function open() {
     await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    await page.goto(`${origin()}/${FIXTURE}`);
+    page = await pages.open(FIXTURE);
     await page.waitForSelector('#remote .wk-filter-item');
   }
 
   afterEach(async () => {
     await fetch(`${origin()}/__dev/scenario`, { method: 'DELETE' });
-    await context?.close();
   });
 
   it('opens three levels by tapping, one request per level, and binds the path', async () => {

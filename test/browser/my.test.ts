@@ -1,7 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { requestLog, resetDevServer } from './dev-control';
+
+declare global {
+  interface Window {
+    __profileSteps?: Step[];
+  }
+}
 
 const MY = 'page/ovmk/my.html';
 const PAGE_ID = 'bxff92c18bc9e556fea1f5bf5f0a2b176e';
@@ -31,49 +38,39 @@ const sent = async (path: string) => (await requestLog(origin())).filter((entry)
 const query = (rawQuery: string) => rawQuery.replace(/&callback=[^&]*$/, '');
 
 describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const pages = browserPages();
 
   async function openMy(host: Record<string, string> = {}): Promise<Page> {
     await resetDevServer(origin());
-    context = await phoneContext(browser);
-    context.setDefaultTimeout(8000);
-    const page = await context.newPage();
+    return pages.open(MY, { host: { __host_panel: 'off', ...host }, prepare: watchSteps });
+  }
+
+  async function watchSteps(page: Page) {
+    page.context().setDefaultTimeout(8000);
     await page.addInitScript(() => {
-      const w = window as unknown as { __steps: Step[] };
-      w.__steps = [];
+      window.__profileSteps = [];
       let send: ((key: string) => void) | undefined;
       Object.defineProperty(window, 'globallogSend', {
         configurable: true,
-        get: () => send && ((key: string) => (w.__steps.push({ kind: 'event', key }), send!(key))),
+        get: () =>
+          send && ((key: string) => (window.__profileSteps!.push({ kind: 'event', key }), send!(key))),
         set: (fn) => (send = fn),
       });
-      const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+      const navigation = window.navigation!;
       navigation.addEventListener('navigate', (event) => {
         const e = event as Event & { destination: { url: string } };
         if (e.destination.url.includes('/page/ovmk/my.html')) return;
-        w.__steps.push({ kind: 'leave', url: e.destination.url });
+        window.__profileSteps!.push({ kind: 'leave', url: e.destination.url });
         // Web addresses stay unvisited so one page can be tapped through; the simulated host keeps app routes.
         if (/^https?:/.test(e.destination.url)) e.preventDefault();
       });
     });
-    await page.goto(`${origin()}/${MY}?${new URLSearchParams({ __host_panel: 'off', ...host })}`);
-    return page;
   }
 
-  const steps = (page: Page) => page.evaluate(() => (window as unknown as { __steps: Step[] }).__steps);
+  const steps = (page: Page) => page.evaluate(() => window.__profileSteps!);
 
   async function stepsOfTap(page: Page, selector: string, count: number): Promise<Step[]> {
-    await page.evaluate(() => void ((window as unknown as { __steps: Step[] }).__steps = []));
+    await page.evaluate(() => void (window.__profileSteps = []));
     await page.locator(selector).tap();
     return waitFor(async () => {
       const done = await steps(page);
@@ -105,9 +102,7 @@ describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
     expect(more).toEqual([]);
     expect(info.host).toBe(st1());
     expect(query(info.rawQuery)).toBe(IDENTITY);
-    const calls = await page.evaluate(() =>
-      (window as unknown as { __host: { calls: Array<{ name: string }> } }).__host.calls.map((c) => c.name),
-    );
+    const calls = await page.evaluate(() => window.__host.calls.map((c) => c.name));
     expect(calls).toEqual(['getApiEnvironment', 'getVersionName', 'getUserInfo', 'confirmStatus']);
     expect(await page.locator('#J_page_msg').getAttribute('data-enviroment')).toBe(`http://${st1()}`);
   });
@@ -165,11 +160,7 @@ describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
 
   it('without an environment reply sends nothing; logout still leaves', async () => {
     const page = await openMy({ __host_reply: 'getApiEnvironment:silent' });
-    await page.waitForFunction(() =>
-      (
-        window as unknown as { __host: { calls: Array<{ name: string; answered: boolean }> } }
-      ).__host.calls.some((c) => c.name === 'getUserInfo' && c.answered),
-    );
+    await page.waitForFunction(() => window.__host.calls.some((c) => c.name === 'getUserInfo' && c.answered));
     const [leave] = await stepsOfTap(page, '.btn', 1);
     expect((leave as { url: string }).url.startsWith(LOGIN)).toBe(true);
     await page.waitForTimeout(200);

@@ -1,14 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { TouchScreen, type Point } from './touch';
+
+declare global {
+  interface Window {
+    pickerEvents?: unknown[][];
+  }
+}
 
 // The sheet stands at the bottom of the 667 px screen: a 44 px header, then wheels of 175 px
 // whose middle band (the selected row) lies at 562..597 px.
 const WHEEL_BOTTOM = 650;
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pickerEvents: unknown[][] }).pickerEvents.slice());
+const events = (page: Page) => page.evaluate(() => window.pickerEvents!.slice());
 const offsets = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.wk-iosselect .wk-scroll-inner')].map(
@@ -19,10 +25,7 @@ const offsets = (page: Page) =>
 /** Waits until every wheel has come to rest on a whole row and been announced. */
 async function atRest(page: Page, announcements: number) {
   await page.waitForFunction(
-    (n) =>
-      (window as unknown as { pickerEvents: unknown[][] }).pickerEvents.filter(
-        ([name]) => name === 'scrollEnd',
-      ).length >= n,
+    (n) => window.pickerEvents!.filter(([name]) => name === 'scrollEnd').length >= n,
     announcements,
   );
   await page.waitForTimeout(700);
@@ -44,23 +47,15 @@ async function tap(page: Page, selector: string) {
 }
 
 describe.skipIf(!chromiumPath)('wheel pickers in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const pages = browserPages();
   let page: Page;
   let touch: TouchScreen;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  afterEach(() => context.close());
-
   async function open(query: string, today?: Date) {
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    // A clock that starts on the given day and runs on.
-    if (today) await page.clock.setSystemTime(today);
-    await page.goto(`${inject('origin')}/page/fixture/picker.html?${query}`);
+    page = await pages.open(`page/fixture/picker.html?${query}`, {
+      // A clock that starts on the given day and runs on.
+      prepare: (fresh) => today && fresh.clock.setSystemTime(today),
+    });
     await page.waitForSelector('.wk-iosselect-list', { state: 'visible' });
     // Lets the sheet slide in and the wheels fit their height.
     await page.waitForTimeout(500);
@@ -76,11 +71,7 @@ describe.skipIf(!chromiumPath)('wheel pickers in Chromium', () => {
       await atRest(page, 1);
       expect(await offsets(page)).toEqual(['translateY(-105px)', 'translateY(0px)']);
       await tap(page, '.wk-iosselect .sure');
-      await page.waitForFunction(() =>
-        (window as unknown as { pickerEvents: unknown[][] }).pickerEvents.some(
-          ([name]) => name === 'confirm',
-        ),
-      );
+      await page.waitForFunction(() => window.pickerEvents!.some(([name]) => name === 'confirm'));
       expect((await events(page)).find(([name]) => name === 'confirm')).toEqual([
         'confirm',
         [4, 1],
@@ -112,11 +103,7 @@ describe.skipIf(!chromiumPath)('wheel pickers in Chromium', () => {
       await page.waitForTimeout(500);
       await litInBand(page, 312);
       await tap(page, '.wk-iosselect .sure');
-      await page.waitForFunction(() =>
-        (window as unknown as { pickerEvents: unknown[][] }).pickerEvents.some(
-          ([name]) => name === 'confirm',
-        ),
-      );
+      await page.waitForFunction(() => window.pickerEvents!.some(([name]) => name === 'confirm'));
       const [input, confirm] = (await events(page)).filter(
         ([name]) => name === 'input' || name === 'confirm',
       );

@@ -5,6 +5,13 @@ import { browserPages } from './open-page';
 import { requestLog, resetDevServer } from './dev-control';
 
 const origin = () => inject('origin');
+
+declare global {
+  interface Window {
+    /** Published by the search fixture page. */
+    searchEvents?: unknown[][];
+  }
+}
 const ENDPOINT = '/fixture/search';
 
 /** The query of every request the search source got, in order, without the callback name. */
@@ -17,8 +24,7 @@ async function searchesAsked(): Promise<Array<Record<string, string>>> {
     });
 }
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { fixtureEvents: unknown[][] }).fixtureEvents.splice(0));
+const events = (page: Page) => page.evaluate(() => window.searchEvents!.splice(0));
 
 /** Whether the view's layer shows, once its slide is over. */
 const viewShown = (page: Page) =>

@@ -1,43 +1,37 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { chromiumPath, launchBrowser, phoneContext } from './chromium';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium';
+import { browserPages } from './open-page';
 import { TouchScreen } from './touch';
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { sliderEvents: unknown[][] }).sliderEvents.slice());
+declare global {
+  interface Window {
+    sliderEvents?: unknown[][];
+  }
+}
+
+const events = (page: Page) => page.evaluate(() => window.sliderEvents!.slice());
 const strip = (page: Page) =>
   page.evaluate(() => (document.querySelector('.wk-slider') as HTMLElement).style.transform);
 
 /** Waits for the slide of a release to end. */
 const slid = (page: Page, count: number) =>
   page.waitForFunction(
-    (n) =>
-      (window as unknown as { sliderEvents: unknown[][] }).sliderEvents.filter(
-        ([name]) => name === 'switch:complete',
-      ).length >= n,
+    (n) => window.sliderEvents!.filter(([name]) => name === 'switch:complete').length >= n,
     count,
   );
 
 describe.skipIf(!chromiumPath)('Slider in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const pages = browserPages();
   let page: Page;
   let touch: TouchScreen;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
   beforeEach(async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    await page.goto(`${inject('origin')}/page/fixture/slider.html`);
+    page = await pages.open('page/fixture/slider.html');
     await page.waitForFunction(
       () => (document.querySelector('.wk-slider-item') as HTMLElement).style.width === '375px',
     );
     touch = await TouchScreen.open(page);
   });
-  afterEach(() => context.close());
 
   it('swipes to the next page and back, and springs back from a short drag', async () => {
     await touch.drag([300, 100], [140, 105]);
@@ -72,9 +66,7 @@ describe.skipIf(!chromiumPath)('Slider in Chromium', () => {
 
   it('does not move past the first page', async () => {
     await touch.drag([100, 100], [300, 100]);
-    await page.waitForFunction(
-      () => (window as unknown as { sliderEvents: unknown[][] }).sliderEvents.length > 0,
-    );
+    await page.waitForFunction(() => window.sliderEvents!.length > 0);
     expect(await events(page)).toEqual([['reject', 0]]);
     expect(await strip(page)).toBe('translate3d(0px, 0px, 0px)');
   });

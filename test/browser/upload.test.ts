@@ -1,27 +1,32 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { requestLog, resetDevServer, setMockScenario } from './dev-control';
 import { browserPages } from './open-page';
+import { requestLog, resetDevServer, setMockScenario } from './dev-control';
 
 const FIXTURE = 'page/fixture/upload.html';
 const ENDPOINT = '/mock/upload';
 
 type Logged = [string, string[], unknown];
 
+declare global {
+  interface Window {
+    /** Published by the upload fixture page. */
+    uploadFixture?: { events: Logged[] };
+  }
+}
+
 const origin = () => inject('origin');
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`PNG ${name}`) });
 
-const events = (page: Page) =>
-  page.evaluate(() => (window as unknown as { uploadFixture: { events: Logged[] } }).uploadFixture.events);
+const events = (page: Page) => page.evaluate(() => window.uploadFixture!.events);
 
 /** Waits until the uploader has reported the outcome of `count` requests. */
 async function outcomes(page: Page, count: number): Promise<Logged[]> {
   await page.waitForFunction(
     (n) =>
-      (window as unknown as { uploadFixture: { events: Logged[] } }).uploadFixture.events.filter(
-        ([name]) => name === 'upload:complete' || name === 'upload:error',
-      ).length >= n,
+      window.uploadFixture!.events.filter(([name]) => name === 'upload:complete' || name === 'upload:error')
+        .length >= n,
     count,
   );
   return events(page);

@@ -14,6 +14,15 @@ import Searchbar from './components/searchbar/index';
 import searchbar from './components/searchbar/searchbar';
 import Search from './components/search/index';
 import search from './components/search/search';
+import Iosselect from './components/iosselect/index';
+import iosselect from './components/iosselect/iosselect';
+import Datepicker from './components/datepicker/index';
+import datepicker from './components/datepicker/datepicker';
+import { Slider, SliderItem } from './components/slider/index';
+import slider from './components/slider/slider';
+import sliderItem from './components/slider/item';
+import Lazyload from './directives/lazyload/index';
+import lazyload from './directives/lazyload/lazyload';
 
 type Assets = { options: { components: object; directives: object } };
 
@@ -26,6 +35,11 @@ describe('registering modules', () => {
     ['popover', Popover, popover, 'components', 'wk-popover'],
     ['searchbar', Searchbar, searchbar, 'components', 'wk-searchbar'],
     ['search', Search, search, 'components', 'wk-search'],
+    ['iosselect', Iosselect, iosselect, 'components', 'wk-iosselect'],
+    ['datepicker', Datepicker, datepicker, 'components', 'wk-datepicker'],
+    ['slider', Slider, slider, 'components', 'wk-slider'],
+    ['slider item', SliderItem, sliderItem, 'components', 'wk-slider-item'],
+    ['lazyload', Lazyload, lazyload, 'directives', 'lazyload'],
   ] as const)(
     '%s exports its definition with an install hook that registers it once',
     (_, registered, definition, kind, name) => {
