@@ -544,8 +544,10 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
   async function scrollToRow(page: Page, n: number) {
     // Once the list is fitted to the screen and has slid back from its refresh.
     await page.waitForFunction(() => {
-      const list = document.querySelector('.list-todo') as HTMLElement & { __vue__: { fxer: unknown } };
-      return list.style.height && !list.__vue__.fxer;
+      const list = document.querySelector('.list-todo') as HTMLElement & {
+        __vue__: { work: { fxer: unknown } };
+      };
+      return list.style.height && !list.__vue__.work.fxer;
     });
     await page.evaluate((index) => {
       const list = document.querySelector('.list-todo') as unknown as {
