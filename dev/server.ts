@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildPackage, type BuiltPage } from '../tools/packager/package';
+import { SHOWCASE_PAGE } from '../tools/packager/showcase';
 import { loadSettings } from '../tools/settings';
 import { analyticsHost, envHosts } from '../src/settings/development';
 import { injectIntoPage } from './inject';
@@ -57,7 +58,9 @@ function serveFile(root: string, urlPath: string, res: http.ServerResponse): boo
   const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
   if (type.startsWith('text/html')) {
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-    res.end(injectIntoPage(readFileSync(file, 'utf8')));
+    const html = readFileSync(file, 'utf8');
+    // The showcase is no page of the host app: it gets no simulated host.
+    res.end(rel === `/${SHOWCASE_PAGE}` ? html : injectIntoPage(html));
   } else {
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
     createReadStream(file).pipe(res);

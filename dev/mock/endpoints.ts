@@ -4,6 +4,7 @@ import { fixtureList } from './fixture-list';
 import { fixtureSearch } from './fixture-search';
 import type { JsonpEndpoint } from './endpoint';
 import { myEndpoints } from './my/endpoints';
+import { newsEndpoint } from './showcase/news';
 
 /**
  * Every endpoint of the mock sales server. Each page adds its endpoints here with their fixture
@@ -16,4 +17,5 @@ export const endpoints: JsonpEndpoint[] = [
   fixtureSearch,
   ...homeEndpoints,
   ...myEndpoints,
+  newsEndpoint,
 ];

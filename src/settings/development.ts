@@ -10,6 +10,8 @@ export const envHosts: Record<EnvKey, string> = Object.fromEntries(
 export const analyticsHost = '127.0.0.2';
 /** Every tracking endpoint of the development target lies under this path of the beacon sink. */
 export const beaconPath = '/beacon/';
+/** The development stand-in of the showcase's news feed. */
+export const NEWS_FEED_PATH = '/showcase/news';
 /** The development stand-ins of the two outside tag scripts. */
 export const tagPaths = { dataCollector: '/tags/dcs.js', second: '/tags/hm.js' };
 
@@ -47,6 +49,10 @@ export function developmentSettings(port: number): Settings {
       ...production.outsideTags,
       dataCollectorUrl: `${analytics}${tagPaths.dataCollector}`,
       secondTagUrl: `${analytics}${tagPaths.second}`,
+    },
+    showcase: {
+      newsFeed: `${pages}${NEWS_FEED_PATH}?channel=0&size=10&callback=?`,
+      adPicture: `${pages}/outside/sample-image.svg?for=ad`,
     },
     bridgeTest: {
       ...production.bridgeTest,

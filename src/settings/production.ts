@@ -43,6 +43,10 @@ const settings: Settings = {
     secondTagUrl: 'https://hm.tagtally.com/hm.js',
     siteKey: '5f2c8e1a9b7d4c3e6a0f1b2d3c4e5f6a',
   },
+  showcase: {
+    newsFeed: 'https://news.velmora.com/touch/recommend/jsonp?channel=0&size=10&callback=?',
+    adPicture: 'https://img.velmora.com/showcase/sample-ad.jpg',
+  },
   bridgeTest: {
     ownAddress: 'file:///android_asset/BridgeApiTest.html',
     outsidePage: 'https://www.brixa.com/',

@@ -43,6 +43,15 @@ export interface Settings {
   analytics: AnalyticsSettings;
   outsideTags: OutsideTagSettings;
   bridgeTest: BridgeTestSettings;
+  showcase: ShowcaseSettings;
+}
+
+/** Outside services of the library's showcase. */
+export interface ShowcaseSettings {
+  /** JSONP news feed with its own fixed query, ending with "callback=?" for the client to fill. */
+  newsFeed: string;
+  /** Picture shown for a feed item without a title (an advertisement). */
+  adPicture: string;
 }
 
 /** An environment whose base URL contains `domain` sends its beacons to `tractUrl`. */

@@ -24,6 +24,13 @@ if (__m && __m.__esModule && Object.keys(__m).length === 1 && "default" in __m) 
   }
 }`;
 
+export interface CompileOptions {
+  minify?: boolean;
+  roots?: string[];
+  /** Code run last in the factory, chosen from the module's dependencies (nothing when it gives none). */
+  epilogue?: (id: string, deps: string[]) => string | undefined;
+}
+
 export function wrapDefine(id: string, body: string): string {
   return `define(${JSON.stringify(id)}, function (require, exports, module) {\n${body}\n});\n`;
 }
@@ -31,7 +38,7 @@ export function wrapDefine(id: string, body: string): string {
 export async function compileModule(
   file: string,
   id: string,
-  opts: { minify?: boolean; roots?: string[] } = {},
+  opts: CompileOptions = {},
 ): Promise<CompiledModule> {
   const source = readFileSync(file, 'utf8');
   const out = await transform(source, {
@@ -50,5 +57,6 @@ export async function compileModule(
   });
   // Only ES-module output can carry a lone default export.
   const body = code.includes('__toCommonJS') ? code + EXPORT_RULE : code;
-  return { id, deps, code: wrapDefine(id, body) };
+  const epilogue = opts.epilogue?.(id, deps);
+  return { id, deps, code: wrapDefine(id, epilogue ? `${body}\n${epilogue}` : body) };
 }

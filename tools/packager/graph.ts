@@ -1,4 +1,4 @@
-import { compileModule, type CompiledModule } from './compile-module';
+import { compileModule, type CompiledModule, type CompileOptions } from './compile-module';
 import { idToSourceFile, PACKAGE_IDS, SETTINGS_ID, STATIC_SRC } from './ids';
 
 const LEAF_IDS = new Set([...Object.values(PACKAGE_IDS), SETTINGS_ID]);
@@ -10,7 +10,7 @@ export class ModuleGraph {
   readonly modules = new Map<string, CompiledModule>();
   private readonly roots: string[];
 
-  constructor(private readonly opts: { minify?: boolean; roots?: string[] } = {}) {
+  constructor(private readonly opts: CompileOptions = {}) {
     this.roots = opts.roots ?? [STATIC_SRC];
   }
 
@@ -19,7 +19,7 @@ export class ModuleGraph {
     if (this.modules.has(id) || isStyleId(id) || LEAF_IDS.has(id)) return;
     const file = idToSourceFile(id, this.roots);
     if (!file) throw new Error(`module ${id} has no source file`);
-    const compiled = await compileModule(file, id, { minify: this.opts.minify, roots: this.roots });
+    const compiled = await compileModule(file, id, { ...this.opts, roots: this.roots });
     this.modules.set(id, compiled);
     for (const dep of compiled.deps) await this.add(dep);
   }

@@ -8,6 +8,7 @@ export const STATIC_SRC = path.join(SRC, 'static');
 /** Bare package names that stand for a module id of their own. */
 export const PACKAGE_IDS: Record<string, string> = {
   vue: 'components/vue/vue',
+  'vue-router': 'components/vue-router/vue-router',
 };
 
 export const SETTINGS_ID = 'components/common/settings';

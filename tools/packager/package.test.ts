@@ -106,6 +106,36 @@ describe('the packager', () => {
     expect(read('static/common/layout.css')).toContain('[v-cloak]');
   });
 
+  it('gives the showcase router as a leaf module that installs into the framework', () => {
+    const requireId = runPackage(['static/c_/vue-router/vue-router.js']);
+    const VueRouter = requireId('components/vue-router/vue-router');
+    expect(VueRouter.version).toBe('3.6.5');
+    expect(typeof VueRouter.install).toBe('function');
+  });
+
+  it('builds the showcase as a page of its own that loads only its own modules', () => {
+    const showcase = pages.find((p) => p.file === 'static/c_/wk/examples/src/index.html') as BuiltPage;
+    const html = read(showcase.file);
+    expect(html).toContain('<script src="../../../../../static/quill.js"></script>');
+    expect(html).toMatch(/require\.async\("components\/wk\/examples\/src\/index"\);<\/script>\n<\/body>/);
+    expect(html).not.toMatch(/tessel|globalConfig|analytics/);
+    const ids = Object.values(manifestOf(showcase).map).flat();
+    expect(ids).toContain('components/vue-router/vue-router');
+    expect(ids).toContain('components/wk/rem');
+    // Shared modules come in only as the library's own dependencies; no page module does.
+    expect(ids.filter((id) => id.startsWith('static/'))).toEqual([]);
+  });
+
+  it("scopes a screen's style sheet and marks the screen with the same attribute", () => {
+    const css = read('static/c_/wk/examples/src/components/grid.css');
+    const scope = /\.third\[(data-v-[0-9a-f]{8})\]/.exec(css)?.[1];
+    expect(scope).toBeDefined();
+    expect(read('static/c_/wk/examples/src/components/grid.js')).toContain(
+      `module.exports._scopeId = "${scope}";`,
+    );
+    expect(read('static/c_/wk/examples/icons/icons.css')).toContain('.demo-icon-add::before {');
+  });
+
   it('writes the settings of the target as a module', () => {
     const requireId = runPackage(['static/c_/common/settings.js']);
     expect(requireId('components/common/settings').servers.dev).toBe('http://127.0.0.19:9999');

@@ -13,9 +13,17 @@ import { isStyleId, ModuleGraph } from './graph';
 import { fileToId, fileToPackagePath, idToPackagePath, PACKAGE_IDS, SETTINGS_ID, SRC } from './ids';
 import { manifestScript, pageManifest } from './manifest';
 import { bundlePlainScript, plainScriptSources } from './plain-script';
+import {
+  isScopedStyle,
+  isShowcaseId,
+  scopedStyle,
+  scopeEpilogue,
+  SHOWCASE_ENTRY,
+  SHOWCASE_PAGE,
+  showcaseDocument,
+} from './showcase';
 
 const LIBRARY_PREFIX = 'components/wk/';
-const SHOWCASE_PREFIX = 'components/wk/examples/';
 export const LIBRARY_SCRIPT = 'static/c_/wk/wk.js';
 export const LIBRARY_STYLE = 'static/c_/wk/wk.css';
 const LIBRARY_REM = 'components/wk/rem';
@@ -47,7 +55,7 @@ function walk(dir: string): string[] {
 }
 
 const isTestFile = (file: string) => /\.test\.ts$|[\\/]test-kit[\\/]/.test(file);
-const isLibrary = (id: string) => id.startsWith(LIBRARY_PREFIX) && !id.startsWith(SHOWCASE_PREFIX);
+const isLibrary = (id: string) => id.startsWith(LIBRARY_PREFIX) && !isShowcaseId(id);
 
 async function loadPages(root: string, settings: Settings): Promise<PageDef[]> {
   const files = walk(path.join(root, 'page')).filter((f) => path.basename(f) === 'page.ts');
@@ -56,9 +64,15 @@ async function loadPages(root: string, settings: Settings): Promise<PageDef[]> {
   return defs;
 }
 
-function vueModule(minify: boolean | undefined): string {
-  const file = createRequire(import.meta.url).resolve(minify ? 'vue/dist/vue.min.js' : 'vue/dist/vue.js');
-  return wrapDefine(PACKAGE_IDS.vue, readFileSync(file, 'utf8'));
+/** The framework and the showcase's router, each a leaf module wrapping its own browser build. */
+const LEAF_BUILDS: Record<string, { dev: string; min: string }> = {
+  vue: { dev: 'vue/dist/vue.js', min: 'vue/dist/vue.min.js' },
+  'vue-router': { dev: 'vue-router/dist/vue-router.js', min: 'vue-router/dist/vue-router.min.js' },
+};
+
+function leafModule(name: string, minify: boolean | undefined): string {
+  const file = createRequire(import.meta.url).resolve(LEAF_BUILDS[name][minify ? 'min' : 'dev']);
+  return wrapDefine(PACKAGE_IDS[name], readFileSync(file, 'utf8'));
 }
 
 export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
@@ -72,7 +86,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   };
   rmSync(outDir, { recursive: true, force: true });
 
-  const graph = new ModuleGraph({ minify, roots });
+  const graph = new ModuleGraph({ minify, roots, epilogue: scopeEpilogue });
   const staticFiles = roots.flatMap((root) => walk(root)).filter((f) => !isTestFile(f));
   // Every module is built, so a page can load any of them on demand; the sources of the scripts that
   // run outside the loader are parts of those scripts, and modules only when a module imports them.
@@ -86,6 +100,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     .map((f) => fileToId(f, roots));
   for (const id of moduleIds) await graph.add(id);
   const libraryModules = moduleIds.filter(isLibrary);
+  const showcase = graph.modules.has(SHOWCASE_ENTRY);
   const pages = (await Promise.all(sourceRoots.map((r) => loadPages(r, settings)))).flat();
   for (const page of pages) {
     const loaded = [page.module, ...(page.onDemand ?? [])];
@@ -107,7 +122,8 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     else write(idToPackagePath(id), mod.code);
   }
   if (libraryScript.length) write(LIBRARY_SCRIPT, libraryScript.join(''));
-  write(idToPackagePath(PACKAGE_IDS.vue), vueModule(minify));
+  for (const name of Object.keys(LEAF_BUILDS))
+    write(idToPackagePath(PACKAGE_IDS[name]), leafModule(name, minify));
   write(
     idToPackagePath(SETTINGS_ID),
     wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`),
@@ -123,7 +139,9 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     if (isLibrary(id) && isStyleId(id)) {
       libraryStyles.add(id);
       styleFiles.set(id, file);
-    } else {
+    } else if (isScopedStyle(id)) {
+      write(fileToPackagePath(file, roots), scopedStyle(id, readFileSync(file, 'utf8')));
+    } else if (fileToPackagePath(file, roots) !== SHOWCASE_PAGE) {
       write(fileToPackagePath(file, roots), readFileSync(file));
     }
   }
@@ -160,9 +178,25 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     ];
     built.push({ def: page, file, assets });
   }
+  if (showcase) built.push(writeShowcase(graph, fileOf, write));
   for (const extra of extraOutputs) await extra.write({ outDir, settings, minify, write });
   if (!opts.quiet) printSizes(outDir, built);
   return built;
+}
+
+function writeShowcase(
+  graph: ModuleGraph,
+  fileOf: (id: string) => string,
+  write: (rel: string, content: string) => void,
+): BuiltPage {
+  const root = '../'.repeat(SHOWCASE_PAGE.split('/').length - 1);
+  const manifest = pageManifest(graph, SHOWCASE_ENTRY, fileOf, root);
+  const { name, code } = manifestScript(manifest);
+  write(name, code);
+  write(SHOWCASE_PAGE, showcaseDocument(readFileSync(path.join(SRC, SHOWCASE_PAGE), 'utf8'), root, name));
+  const loaded = Object.keys(manifest.map).map((url) => url.slice(root.length));
+  const def = { path: SHOWCASE_PAGE.replace(/\.html$/, ''), title: 'wk', module: SHOWCASE_ENTRY, view: '' };
+  return { def, file: SHOWCASE_PAGE, assets: [SHOWCASE_PAGE, 'static/quill.js', name, ...loaded] };
 }
 
 function printSizes(outDir: string, pages: BuiltPage[]) {
