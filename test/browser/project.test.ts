@@ -77,13 +77,8 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
         statuses: ['rgb(68, 117, 232)', 'rgb(249, 103, 83)', 'rgb(249, 103, 83)'],
         buildingCut: 'ellipsis',
       });
-      // The loading toast is gone, or fading out.
-      expect(
-        await page.evaluate(() => {
-          const toast = document.querySelector('.wk-toast');
-          return !toast || toast.classList.contains('wk-fx-center-leave-active');
-        }),
-      ).toBe(true);
+      // The loading toast leaves once the page data is in.
+      await page.waitForFunction(() => !document.querySelector('.wk-toast'));
     },
   );
 
