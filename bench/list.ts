@@ -5,10 +5,12 @@ import { traced, untilNextPaint, type MainThreadTime } from './lib/trace';
 
 // Appending a page of 20 rows to a remote List that already holds 20, 500 and 980, in headless Chromium at
 // 4x CPU throttling: the main-thread time from the reply to the end of the frame that shows the rows, next
-// to the floor, the same rows added as bare markup to a box holding as many, in the same run.
+// to the floor, the same rows added as bare markup to a copy of the list's elements, in the same run. Each
+// list run is paired with the floor run right after it, and the ratio is the median of the pairs' ratios,
+// which a machine's changing load moves least.
 const CPU_SLOWDOWN = 4;
 const HELD = [20, 500, 980];
-const RUNS = 7;
+const RUNS = 11;
 /** The list may cost at most this much more than the floor at the largest count. */
 const TARGET_RATIO = 1.2;
 /** Set by the page where an append starts: the list's first work on a reply, or the bare insert. */
@@ -82,7 +84,7 @@ async function main() {
       }
       const ours = medians(list);
       const floor = medians(bare);
-      ratio = ours.total / floor.total;
+      ratio = median(list.map((run, i) => run.total / bare[i].total));
       line(`List at ${held} rows`, ours, `  ${ratio.toFixed(2)}x the floor`);
       line(`bare markup at ${held} rows`, floor);
     }

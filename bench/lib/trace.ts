@@ -101,3 +101,43 @@ export function untilNextPaint(events: TraceEvent[], mark: string): MainThreadTi
     script: ms(total - styleLayout - paint),
   };
 }
+
+/** Main-thread time of one frame: the task that handled its input and ran its rendering steps (ms). */
+export interface FrameTime {
+  total: number;
+  paint: number;
+}
+
+/**
+ * The frames that begin inside each span from a `from` mark to the next `to` mark (main thread of the
+ * marks), one list per span.
+ */
+export function framesBetween(events: TraceEvent[], from: string, to: string): FrameTime[][] {
+  const { pid, tid } = threadOf(events, from);
+  const onThread = (e: TraceEvent) => e.pid === pid && e.tid === tid;
+  const marks = events
+    .filter((e) => onThread(e) && (e.name === from || e.name === to) && e.cat.includes('blink.user_timing'))
+    .sort((a, b) => a.ts - b.ts);
+  const starts = events.filter((e) => onThread(e) && e.name === 'BeginMainThreadFrame').map((e) => e.ts);
+  const tasks = spans(events, pid, tid, TASK);
+  const paints = spans(events, pid, tid, new Set(['Paint']));
+  const frameTask = (at: number) => tasks.find((t) => t.ts <= at && at <= t.ts + (t.dur as number));
+  const result: FrameTime[][] = [];
+  for (let i = 0; i < marks.length; i++) {
+    if (marks[i].name !== from) continue;
+    const close = marks.slice(i + 1).find((m) => m.name === to);
+    if (!close) break;
+    const frames: FrameTime[] = [];
+    for (const start of starts.filter((at) => at >= marks[i].ts && at <= close.ts).sort((a, b) => a - b)) {
+      const task = frameTask(start);
+      if (!task) continue;
+      const end = task.ts + (task.dur as number);
+      frames.push({
+        total: covered([task], task.ts, end) / 1000,
+        paint: covered(paints, task.ts, end) / 1000,
+      });
+    }
+    result.push(frames);
+  }
+  return result;
+}
