@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../../test/browser/chromium';
 import { TouchScreen } from '../../test/browser/touch';
 import type { FrameSample } from '../fixtures/static/bench/frame-probe';
@@ -13,7 +13,7 @@ export const CPU_SLOWDOWN = 4;
 export function runTouchBench(
   pagePath: string,
   ready: (page: Page) => Promise<unknown>,
-  run: (page: Page, touch: TouchScreen) => Promise<void>,
+  run: (page: Page, touch: TouchScreen, browser: Browser) => Promise<void>,
 ): void {
   const main = async () => {
     const server = await startBenchServer();
@@ -24,7 +24,7 @@ export function runTouchBench(
       await ready(page);
       const touch = await TouchScreen.open(page);
       await touch.session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await run(page, touch);
+      await run(page, touch, browser);
     } finally {
       await browser.close();
       await server.close();

@@ -1,4 +1,5 @@
 import { homeEndpoints } from './home/endpoints';
+import { projectEndpoints } from './project/endpoints';
 import { echoEndpoint } from './client-fixtures';
 import { fixtureList } from './fixture-list';
 import { fixtureSearch } from './fixture-search';
@@ -16,6 +17,7 @@ export const endpoints: JsonpEndpoint[] = [
   fixtureList,
   fixtureSearch,
   ...homeEndpoints,
+  ...projectEndpoints,
   ...myEndpoints,
   newsEndpoint,
 ];

@@ -1,60 +1,26 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
 import { browserPages } from './open-page';
 import { resetDevServer, setMockScenario } from './dev-control';
 import { TouchScreen } from './touch';
+import {
+  clearSteps,
+  origin,
+  query,
+  requests,
+  serverLog,
+  st1,
+  steps,
+  stepsAfter,
+  toastShows,
+  waitFor,
+  watchPage,
+} from './workbench-page';
 
 const HOME = 'page/ovmk/home.html';
 const PAGE_ID = 'bx1d0e65ff8b6157f2a85dc364b7410120';
 const LOGIN = 'mrvk://view/login?_retrospect=true';
-
-/** What the page did, in order: click events it sent and addresses it tried to leave for. */
-type Step = { kind: 'event'; key: string; data: unknown } | { kind: 'leave'; url: string };
-
-declare global {
-  interface Window {
-    /** Written by the test's init script. */
-    __steps?: Step[];
-    /** Set only if a server text ran as markup. */
-    __injected?: number;
-  }
-}
-
-interface Logged {
-  host: string;
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string>;
-}
-
-const origin = () => inject('origin');
-const port = () => inject('port');
-/** Host of the environment key the simulated host answers by default (st1). */
-const st1 = () => `127.0.0.13:${port()}`;
-
-async function serverLog(path: string): Promise<Logged[]> {
-  const all = (await (await fetch(`${origin()}/__dev/log`)).json()) as Logged[];
-  return all.filter((entry) => entry.path === path);
-}
-
-/** The query as sent, without the callback name that differs on every request. */
-const query = (entry: Logged) => entry.rawQuery.replace(/&callback=[^&]*$/, '');
-
-async function waitFor<T>(probe: () => Promise<T | undefined | false>, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const value = await probe();
-    if (value) return value;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const requests = (path: string, count = 1) =>
-  waitFor(async () => {
-    const entries = await serverLog(path);
-    return entries.length >= count && entries;
-  }, `${count} request(s) to ${path}`);
 
 describe.skipIf(!chromiumPath)('home page in Chromium', () => {
   const pages = browserPages();
@@ -69,62 +35,13 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     const beacons: URL[] = [];
     const page = await pages.open(HOME, {
       host: { __host_panel: 'off', __host_user_iUserID: `7${String(++userSeq).padStart(5, '0')}`, ...host },
-      prepare: (fresh) => watchPage(fresh, beacons, prepare),
+      prepare: async (fresh) => {
+        await watchPage(fresh, '/page/ovmk/home.html', beacons);
+        await prepare?.(fresh);
+      },
     });
     return { page, beacons };
   }
-
-  async function watchPage(page: Page, beacons: URL[], prepare?: (page: Page) => Promise<unknown>) {
-    // A step that cannot happen fails on its own line, well inside the test's time.
-    page.context().setDefaultTimeout(8000);
-    page.on('request', (request) => {
-      if (request.url().includes('/beacon/')) beacons.push(new URL(request.url()));
-    });
-    await page.addInitScript(() => {
-      window.__steps = [];
-      let send: ((key: string, data?: unknown) => void) | undefined;
-      Object.defineProperty(window, 'globallogSend', {
-        configurable: true,
-        get: () =>
-          send &&
-          ((key: string, data?: unknown) => {
-            window.__steps!.push({
-              kind: 'event',
-              key,
-              data: data === undefined ? null : JSON.parse(JSON.stringify(data)),
-            });
-            send!(key, data);
-          }),
-        set: (fn) => (send = fn),
-      });
-      window.navigation!.addEventListener('navigate', (event) => {
-        const e = event as Event & { destination: { url: string } };
-        if (e.destination.url.includes('/page/ovmk/home.html')) return;
-        window.__steps!.push({ kind: 'leave', url: e.destination.url });
-        // Web addresses stay unvisited so one page can be tapped through; the simulated host keeps app routes.
-        if (/^https?:/.test(e.destination.url)) e.preventDefault();
-      });
-    });
-    await prepare?.(page);
-  }
-
-  const steps = (page: Page) => page.evaluate(() => window.__steps!);
-  const clearSteps = (page: Page) => page.evaluate(() => void (window.__steps = []));
-
-  async function stepsAfter(page: Page, tap: () => Promise<void>, count: number): Promise<Step[]> {
-    await clearSteps(page);
-    await tap();
-    return waitFor(async () => {
-      const done = await steps(page);
-      return done.length >= count && done;
-    }, `${count} step(s)`);
-  }
-
-  const toastShows = (page: Page, text: string) =>
-    page.waitForFunction(
-      (t) => [...document.querySelectorAll('.wk-toast')].some((el) => el.textContent?.trim() === t),
-      text,
-    );
 
   const rowsShown = (page: Page, selector: string) =>
     page.waitForSelector(`.list-todo .wk-list-item ${selector}`);
@@ -540,15 +457,18 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     expect(await steps(page)).toEqual([]);
   });
 
-  /** Scrolls the list so that row n (from 1) stands near its top. */
-  async function scrollToRow(page: Page, n: number) {
-    // Once the list is fitted to the screen and has slid back from its refresh.
-    await page.waitForFunction(() => {
+  /** Waits until the list is fitted to the screen and has slid back from its refresh. */
+  const listSettled = (page: Page) =>
+    page.waitForFunction(() => {
       const list = document.querySelector('.list-todo') as HTMLElement & {
         __vue__: { work: { fxer: unknown } };
       };
       return list.style.height && !list.__vue__.work.fxer;
     });
+
+  /** Scrolls the list so that row n (from 1) stands near its top. */
+  async function scrollToRow(page: Page, n: number) {
+    await listSettled(page);
     await page.evaluate((index) => {
       const list = document.querySelector('.list-todo') as unknown as {
         __vue__: { scrollTo(p: number): void };
@@ -662,6 +582,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
 
   /** Pulls the list down past its refresh line and lets go. */
   async function pullDown(page: Page) {
+    await listSettled(page);
     const box = (await page.locator('.list-todo').boundingBox())!;
     const x = box.x + box.width / 2;
     const touch = await TouchScreen.open(page);

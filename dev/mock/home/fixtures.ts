@@ -41,7 +41,7 @@ export interface StepEntry {
   is_show: boolean;
 }
 
-const step = (title: string, is_show = true): StepEntry => ({ title, is_show });
+export const step = (title: string, is_show = true): StepEntry => ({ title, is_show });
 
 export const CONTENT_TABS = [
   { name: '待初审', order_type: 1 },

@@ -84,12 +84,17 @@ export function todoReply(query: URLSearchParams, confirmed: ConfirmedOrders): T
   };
 }
 
-export function confirmReply(query: URLSearchParams, confirmed: ConfirmedOrders) {
+/** `alsoConfirmable` names the orders of the other page that sends this confirmation. */
+export function confirmReply(
+  query: URLSearchParams,
+  confirmed: ConfirmedOrders,
+  alsoConfirmable: (orderId: string) => boolean = () => false,
+) {
   const orderId = query.get('order_id') ?? '';
   if (REFUSED_CONFIRMATIONS[orderId]) return { status: 0, ...REFUSED_CONFIRMATIONS[orderId] };
-  const known = reportOrders(1).some(
-    (row) => row.order_id === orderId && row.btn_url?.confirm_effective?.is_show,
-  );
+  const known =
+    alsoConfirmable(orderId) ||
+    reportOrders(1).some((row) => row.order_id === orderId && row.btn_url?.confirm_effective?.is_show);
   if (!known) return { status: 0, data: null, error: '该报备单不能初审' };
   confirmed.add(query.get('user_id') ?? '', orderId);
   return { status: 0, data: { order_id: orderId } };

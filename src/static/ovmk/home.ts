@@ -4,7 +4,8 @@ import { request } from 'components/common/http/client';
 import { goTo } from 'components/common/location';
 import settings from 'components/common/settings';
 import { pageGlobals } from './home/page-globals';
-import { pageRequest } from './home/page-request';
+import { pageRequest } from './shared/page-request';
+import './shared/order-row.css';
 import { homeView } from './home/root-view';
 
 const HomeView = homeView({

@@ -3,7 +3,8 @@ import path from 'node:path';
 import Vue from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HomePageGlobals } from './page-globals';
-import { homeView, type ToastService } from './root-view';
+import type { ToastService } from '../shared/page-deps';
+import { homeView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/home/view.html'), 'utf8');
 
@@ -48,7 +49,9 @@ function mountHome(device = { is_ios: false, is_iphonex: false }) {
     globalLog: { sendNormalLog: () => steps.push(['page view']) },
     setupHostBridge: (ready) =>
       ready({
-        callHandler: (name, _payload, reply) => reply && (replies[name] = reply),
+        callHandler: (name, _payload, reply) => {
+          if (reply) replies[name] = reply;
+        },
         registerHandler: () => undefined,
       }),
   };

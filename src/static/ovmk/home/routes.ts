@@ -1,10 +1,7 @@
-// Addresses the home page opens. Server values are URL-encoded, so an id holding "/", "#", "?"
-// or "tel:" cannot change which screen or scheme the address reaches.
+import { encode, projectUrl, webAppUrl } from '../shared/routes';
 
-const OPEN_BLANK = '&_openWith=webView_Blank#/';
-
-const encode = (value: unknown) =>
-  encodeURIComponent(value === undefined || value === null ? '' : String(value));
+/** The home page's order screens: fixed segment 0 and the module source "ZY". */
+const HOME_TAIL = '/0?_refererm=ZY';
 
 /** The link base with the chosen date range. */
 export function moreUrl(tmpturl: string, checkId: unknown): string {
@@ -13,24 +10,15 @@ export function moreUrl(tmpturl: string, checkId: unknown): string {
 
 /** The order-management web app's home screen for a date range: the "更多" link and the cards. */
 export function webAppHomeUrl(moreUrl: string): string {
-  return moreUrl + OPEN_BLANK + 'home';
+  return webAppUrl(moreUrl, 'home');
 }
 
 export function statusLineUrl(tmpturl: string, statusId: unknown): string {
-  return tmpturl + OPEN_BLANK + 'home/zuoyue_detail?statusId=' + encode(statusId);
+  return webAppUrl(tmpturl, 'home/zuoyue_detail?statusId=' + encode(statusId));
 }
 
-/** A screen of one report order in the web app; the fixed segment 0 and the module source "ZY" follow the id. */
-export function projectUrl(tmpturl: string, screen: string, id: unknown): string {
-  return tmpturl + OPEN_BLANK + 'project/' + screen + '/' + encode(id) + '/0?_refererm=ZY';
-}
-
-export function chatUrl(chatId: unknown): string {
-  return 'mrvk://view/chatDetail?isAgent=1&id=' + encode(chatId);
-}
-
-export function telUrl(phone: unknown): string {
-  return 'tel:' + (phone === undefined || phone === null ? '' : String(phone));
+export function homeProjectUrl(tmpturl: string, screen: string, id: unknown): string {
+  return projectUrl(tmpturl, screen, id, HOME_TAIL);
 }
 
 const APPLY_SCREENS: Record<number, string> = {

@@ -1,5 +1,5 @@
-import { recordList } from './records';
-import { isPresent } from './reply';
+import { recordList } from '../shared/records';
+import { isPresent } from '../shared/reply';
 
 export interface TitleTab {
   id?: unknown;

@@ -1,5 +1,5 @@
 import Vue from 'vue';
-import { isRecord, recordList } from './records';
+import { isRecord, recordList } from '../shared/records';
 
 /** A content tab as the server sends it, with the page's `check` and `count` changes. */
 export interface ContentTab {

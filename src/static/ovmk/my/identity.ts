@@ -1,4 +1,4 @@
-import type { HostUser } from '../home/identity';
+import type { HostUser } from '../shared/identity';
 
 /** The identity parameters of the profile page's requests, in this key order. */
 export type MyIdentity = {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Vue from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from 'components/common/http/client';
-import type { ToastService } from '../home/root-view';
+import type { ToastService } from '../shared/page-deps';
 import type { MyPageGlobals } from './page-globals';
 import { myView } from './root-view';
 

@@ -1,10 +1,10 @@
 import Vue, { type Component } from 'vue';
 import type { RequestOptions } from 'components/common/http/client';
-import { identitySuffix, type HostUser } from '../home/identity';
+import { identitySuffix, type HostUser } from '../shared/identity';
 import { followSignIn, profilePageSignIn } from 'components/common/sign-in';
-import { isFailureCode } from '../home/reply';
-import type { ToastService } from '../home/root-view';
-import { startupGate } from '../home/startup-gate';
+import { isFailureCode } from '../shared/reply';
+import type { ToastService } from '../shared/page-deps';
+import { startupGate } from '../shared/startup-gate';
 import { myIdentity, type MyIdentity } from './identity';
 import type { MyPageGlobals } from './page-globals';
 

@@ -6,17 +6,11 @@ import { componentRef } from 'components/wk/src/helper/component-ref';
 import { workingState } from 'components/wk/src/helper/working-state';
 import { goTo } from 'components/common/location';
 import { followSignIn, listSignIn } from 'components/common/sign-in';
-import RowsPage from './rows-page';
+import Rows, { type RowsChunk } from './rows';
 import './list.css';
 
 export type Params = Record<string, unknown>;
 export type DataFormatter = (value?: unknown) => unknown;
-
-/** One rendered page of rows; frozen so the framework leaves it unobserved. */
-interface RowsChunk {
-  items: unknown[];
-  start: number;
-}
 
 const defaultFormatter: DataFormatter = (value = []) => value;
 
@@ -38,10 +32,7 @@ const template = `
     <slot v-else name="pulldown-msg">下拉刷新数据</slot>
   </div>
   <div class="wk-list-header"><slot name="header"></slot></div>
-  <div class="wk-list-rows">
-    <list-rows-page v-for="chunk in rowChunks" :key="chunk.start"
-      :items="chunk.items" :start="chunk.start" :render-row="renderRow"></list-rows-page>
-  </div>
+  <list-rows :chunks="rowChunks" :render-row="renderRow"></list-rows>
   <div v-if="showLoadingStatus" class="wk-list-loading">
     <slot name="loading"><i class="wk-list-loading-icon"></i>正在加载中</slot>
   </div>
@@ -56,7 +47,7 @@ const template = `
 
 export default defineComponent({
   name: 'list',
-  components: { 'wk-scroll': Scroll, 'list-rows-page': RowsPage },
+  components: { 'wk-scroll': Scroll, 'list-rows': Rows },
   template,
   props: {
     autoRefresh: { type: Boolean, default: true },
@@ -102,6 +93,10 @@ export default defineComponent({
     };
   },
   computed: {
+    /** Read from the rendered pages: reading `rows` would subscribe the render to every row's record. */
+    hasRows(): boolean {
+      return this.rowChunks.some((chunk) => chunk.items.length > 0);
+    },
     showLoadingStatus(): boolean {
       return !this.isCompleted && this.pullup2load && !this.error && this.page >= 1;
     },
@@ -109,10 +104,10 @@ export default defineComponent({
       return this.showMsg && !!this.error && !this.isLoading;
     },
     showNoMoreStatus(): boolean {
-      return this.showMsg && this.page >= 1 && this.rows.length > 0 && this.isCompleted;
+      return this.showMsg && this.page >= 1 && this.hasRows && this.isCompleted;
     },
     showEmptyStatus(): boolean {
-      return this.showMsg && this.rows.length === 0 && this.isCompleted;
+      return this.showMsg && !this.hasRows && this.isCompleted;
     },
   },
   watch: {

@@ -235,6 +235,49 @@ describe('Scroll animation', () => {
   });
 });
 
+describe('Scroll measuring after a content change', () => {
+  /** Lets the content watcher see a change: its callback comes after the change's task. */
+  const watched = () => Promise.resolve();
+
+  it('measures in the next frame, not in the task that changed the content, and reads each size once', async () => {
+    const { scroll, inner } = mountScroll();
+    const reads = { root: 0, inner: 0 };
+    stubGeometry(scroll.$el, { offsetHeight: () => (reads.root++, 500) });
+    stubGeometry(inner, { offsetHeight: () => (reads.inner++, 1000) });
+    inner.appendChild(document.createElement('p'));
+    inner.appendChild(document.createElement('p'));
+    await watched();
+    expect(reads).toEqual({ root: 0, inner: 0 });
+    advance(16);
+    expect(reads).toEqual({ root: 1, inner: 1 });
+    expect(scroll.work.min).toBe(-500);
+  });
+
+  it('measures first when the bounds are used before that frame', async () => {
+    const { scroll, inner } = mountScroll({ props: { scrollbars: true } });
+    const bar = scroll.$refs.bar as HTMLElement;
+    scroll.refresh();
+    stubGeometry(inner, { offsetHeight: 1000 });
+    inner.appendChild(document.createElement('p'));
+    await watched();
+    scroll.scrollTo(-400);
+    expect([bar.style.height, bar.style.transform]).toEqual(['50%', 'translateY(200px)']);
+  });
+
+  // Sideways, so that no fitter re-fits the height after the change.
+  it('scrolls back to the new end of content that shrank under the position', async () => {
+    const { scroll, inner, named } = mountScroll({ props: { axis: 'x' } });
+    scroll.refresh();
+    scroll.scrollTo(-1400);
+    stubGeometry(inner, { offsetWidth: 1000 });
+    inner.removeChild(inner.firstElementChild!);
+    await watched();
+    advance(400);
+    expect(named('scroll:end')).toEqual([[-500]]);
+    expect(named('scroll:limit')).toEqual([[-500, -1]]);
+  });
+});
+
 describe('Scroll on the x axis', () => {
   it('moves sideways, writes horizontal translations and fits no height', () => {
     const { scroll, named, finger, row, inner } = mountScroll({

@@ -51,6 +51,10 @@ const Scroll = defineComponent({
         autosize: undefined as AutoSize | undefined,
         actived: false,
         contentWatcher: null as MutationObserver | null,
+        /** The frame that measures after a content change, or 0. */
+        measureFrame: 0,
+        /** The velocity window is to restart with that measure: no gesture ran when the content changed. */
+        baseWithMeasure: false,
         listeners: [] as Listener[],
       }),
     };
@@ -84,7 +88,9 @@ const Scroll = defineComponent({
     for (const [target, name, handler] of work.listeners) Event.on(target, name, handler);
     if (this.axis === 'y') work.autosize = new AutoSize(this.$el as HTMLElement, this);
     work.actived = true;
-    work.contentWatcher = Util.observer(inner, { childList: true, subtree: true }, refresh);
+    work.contentWatcher = Util.observer(inner, { childList: true, subtree: true }, () =>
+      this.contentChanged(),
+    );
   },
   activated() {
     this.work.actived = true;
@@ -106,6 +112,8 @@ const Scroll = defineComponent({
     work.contentWatcher?.disconnect();
     Util.crfa(work.fxer);
     work.fxer = false;
+    Util.crfa(work.measureFrame);
+    work.measureFrame = 0;
     window.clearTimeout(work.bartid);
   },
   methods: {
@@ -119,7 +127,37 @@ const Scroll = defineComponent({
       return this.axis === 'x' ? data.x : data.y;
     },
     refresh(): void {
+      this.measure();
+      this.resetBase();
+      this.shrinkBack();
+    },
+    /**
+     * A content change is measured in the next animation frame, where the browser lays the page out anyway:
+     * measuring in the task that changed it would force a layout of its own. Whatever reads the bounds before
+     * that frame runs the measure first (`flushMeasure`).
+     */
+    contentChanged(): void {
       const work = this.work;
+      // Mid-gesture the velocity window restarts now, as it would have with an immediate measure; outside
+      // one, nothing reads it before the next touch start measures again.
+      if (work.drag?.touch) this.resetBase();
+      else work.baseWithMeasure = true;
+      if (!work.measureFrame) work.measureFrame = Util.rfa(() => this.flushMeasure());
+    },
+    flushMeasure(): void {
+      const work = this.work;
+      if (!work.measureFrame) return;
+      const restartBase = work.baseWithMeasure;
+      this.measure();
+      if (restartBase) this.resetBase();
+      this.shrinkBack();
+    },
+    /** Sizes and limits; it settles a measure a content change left pending. */
+    measure(): void {
+      const work = this.work;
+      Util.crfa(work.measureFrame);
+      work.measureFrame = 0;
+      work.baseWithMeasure = false;
       const vertical = this.axis === 'y';
       const size = vertical ? Dom.height : Dom.width;
       work.eSize = size(this.$el as HTMLElement);
@@ -132,8 +170,10 @@ const Scroll = defineComponent({
         work.barPercent = work.eSize / Math.max(work.eSize, work.iSize);
         Dom.css(barElement, vertical ? 'height' : 'width', 100 * work.barPercent + '%');
       }
-      this.resetBase();
-      if ((work.base as number) < work.min) this.scrollTo(work.min, SHRINK_SCROLL_MS);
+    },
+    /** The content shrank under a scrolled position: back to the new end. */
+    shrinkBack(): void {
+      if ((this.work.base as number) < this.work.min) this.scrollTo(this.work.min, SHRINK_SCROLL_MS);
     },
     resetBase(): void {
       this.work.baseTime = Date.now();
@@ -146,6 +186,7 @@ const Scroll = defineComponent({
       this.$emit('drag:start', this.onAxis(e.data));
     },
     onDraging(e: DataEvent<DragData>): void {
+      this.flushMeasure();
       const work = this.work;
       const p = this.onAxis(e.data);
       work.isMoving = true;
@@ -172,6 +213,7 @@ const Scroll = defineComponent({
     onDragEnd(e: DataEvent<DragData>): void {
       const work = this.work;
       if (!work.isMoving) return;
+      this.flushMeasure();
       work.isMoving = false;
       const p = this.onAxis(e.data);
       work.pos = p;
@@ -210,6 +252,7 @@ const Scroll = defineComponent({
       else this.jump(position);
     },
     jump(position: Position): void {
+      this.flushMeasure();
       this.work.pos = position;
       Dom.css(this.inner(), 'transform', 'translate' + this.work.axi + '(' + position + 'px)');
       this.scrollBarTo(position, 0);
@@ -238,6 +281,7 @@ const Scroll = defineComponent({
       this.scrollBarTo(position, duration);
     },
     scrollEnd(): void {
+      this.flushMeasure();
       const work = this.work;
       if (!work.fxer || !work.actived) return;
       Util.crfa(work.fxer);

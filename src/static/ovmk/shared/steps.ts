@@ -10,18 +10,21 @@ export type StepButtons = Record<string, StepButton | null | undefined>;
 export type StepAction =
   { confirm: true; event: string } | { confirm?: false; screen: string; event?: string };
 
-// Keys as the server spells them (`confrim_invalid` included).
+// Keys as the server spells them (`confrim_invalid` included); events by the end of their key.
 const STEP_ACTIONS: Record<string, StepAction> = {
-  confirm_effective: { confirm: true, event: 'MRVK_H_CLICK_HOME_STEP_PASS' },
+  confirm_effective: { confirm: true, event: 'PASS' },
   audit_apply: { screen: 'single_examine_list' },
-  confrim_invalid: { screen: 'confirm', event: 'MRVK_H_CLICK_HOME_STEP_REFUSE' },
-  order_transfer: { screen: 'transfer', event: 'MRVK_H_CLICK_HOME_STEP_TRANSFER' },
-  submit_dk_result: { screen: 'see', event: 'MRVK_H_CLICK_HOME_STEP_SEE' },
+  confrim_invalid: { screen: 'confirm', event: 'REFUSE' },
+  order_transfer: { screen: 'transfer', event: 'TRANSFER' },
+  submit_dk_result: { screen: 'see', event: 'SEE' },
   update_order_url: { screen: 'add_edit' },
 };
 
-export function stepAction(key: string): StepAction | undefined {
-  return Object.prototype.hasOwnProperty.call(STEP_ACTIONS, key) ? STEP_ACTIONS[key] : undefined;
+/** The action of a step key, its event key starting with the page's own prefix. */
+export function stepAction(key: string, eventPrefix: string): StepAction | undefined {
+  if (!Object.prototype.hasOwnProperty.call(STEP_ACTIONS, key)) return undefined;
+  const action = STEP_ACTIONS[key];
+  return action.event ? { ...action, event: eventPrefix + action.event } : action;
 }
 
 /** The entries shown as buttons, in the record's key order. */

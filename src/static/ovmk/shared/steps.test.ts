@@ -12,7 +12,14 @@ describe('step buttons', () => {
     ['confirm_invalid', undefined],
     ['toString', undefined],
   ])('%s', (key, action) => {
-    expect(stepAction(key)).toEqual(action);
+    expect(stepAction(key, 'MRVK_H_CLICK_HOME_STEP_')).toEqual(action);
+  });
+
+  it("names a step's event with the page's prefix", () => {
+    expect(stepAction('order_transfer', 'MRVK_H_CLICK_XM_STEP_')).toEqual({
+      screen: 'transfer',
+      event: 'MRVK_H_CLICK_XM_STEP_TRANSFER',
+    });
   });
 
   it('shows the entries marked is_show, in the record order', () => {

@@ -2,13 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from 'components/common/http/client';
 import { pageRequest } from './page-request';
 
-function setup() {
+function setup(options?: { header?: boolean }) {
   const sent: RequestOptions<unknown>[] = [];
   const goTo = vi.fn();
-  const send = pageRequest((options) => {
-    sent.push(options);
-    return { setRequestHeader: vi.fn(), abort: vi.fn() };
-  }, goTo);
+  const send = pageRequest(
+    (request) => {
+      sent.push(request);
+      return { setRequestHeader: vi.fn(), abort: vi.fn() };
+    },
+    goTo,
+    options,
+  );
   return { sent, goTo, send };
 }
 
@@ -25,6 +29,14 @@ describe('pageRequest', () => {
     });
     expect(sent[0].type ?? 'get').toBe('get');
     expect(header.setRequestHeader).toHaveBeenCalledWith('X-Requested-With', 'XMLHttpRequest');
+  });
+
+  it('leaves the header out when the page sends none', () => {
+    const { sent, send } = setup({ header: false });
+    send('u', {}, {});
+    const header = { setRequestHeader: vi.fn(), abort: vi.fn() };
+    sent[0].beforeSend?.(header);
+    expect(header.setRequestHeader).not.toHaveBeenCalled();
   });
 
   it.each([9999, '9999'])('status %j goes to the login route and reaches no caller', (status) => {

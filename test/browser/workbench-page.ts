@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+// What the workbench page tests share: the mock server's request log, and a record of what a page did.
+
+/** What the page did, in order: click events it sent and addresses it tried to leave for. */
+export type Step = { kind: 'event'; key: string; data: unknown } | { kind: 'leave'; url: string };
+
+declare global {
+  interface Window {
+    /** Written by the test's init script. */
+    __steps?: Step[];
+    /** Set only if a server text ran as markup. */
+    __injected?: number;
+  }
+}
+
+export interface Logged {
+  host: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+}
+
+export const origin = () => inject('origin');
+const port = () => inject('port');
+/** Host of the environment key the simulated host answers by default (st1). */
+export const st1 = () => `127.0.0.13:${port()}`;
+
+export async function serverLog(path: string): Promise<Logged[]> {
+  const all = (await (await fetch(`${origin()}/__dev/log`)).json()) as Logged[];
+  return all.filter((entry) => entry.path === path);
+}
+
+/** The query as sent, without the callback name that differs on every request. */
+export const query = (entry: Logged) => entry.rawQuery.replace(/&callback=[^&]*$/, '');
+
+export async function waitFor<T>(probe: () => Promise<T | undefined | false>, what: string): Promise<T> {
+  for (let i = 0; i < 200; i++) {
+    const value = await probe();
+    if (value) return value;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+export const requests = (path: string, count = 1) =>
+  waitFor(async () => {
+    const entries = await serverLog(path);
+    return entries.length >= count && entries;
+  }, `${count} request(s) to ${path}`);
+
+/**
+ * Records the page's click events and the addresses it leaves for (`ownPath` is the page's own), and
+ * the beacons it sends. Web addresses stay unvisited so one page can be tapped through.
+ */
+export async function watchPage(page: Page, ownPath: string, beacons: URL[] = []) {
+  // A step that cannot happen fails on its own line, well inside the test's time.
+  page.context().setDefaultTimeout(8000);
+  page.on('request', (request) => {
+    if (request.url().includes('/beacon/')) beacons.push(new URL(request.url()));
+  });
+  await page.addInitScript((own) => {
+    window.__steps = [];
+    let send: ((key: string, data?: unknown) => void) | undefined;
+    Object.defineProperty(window, 'globallogSend', {
+      configurable: true,
+      get: () =>
+        send &&
+        ((key: string, data?: unknown) => {
+          window.__steps!.push({
+            kind: 'event',
+            key,
+            data: data === undefined ? null : JSON.parse(JSON.stringify(data)),
+          });
+          send!(key, data);
+        }),
+      set: (fn) => (send = fn),
+    });
+    window.navigation!.addEventListener('navigate', (event) => {
+      const e = event as Event & { destination: { url: string } };
+      if (e.destination.url.includes(own)) return;
+      window.__steps!.push({ kind: 'leave', url: e.destination.url });
+      // The simulated host keeps app routes.
+      if (/^https?:/.test(e.destination.url)) e.preventDefault();
+    });
+  }, ownPath);
+}
+
+export const steps = (page: Page) => page.evaluate(() => window.__steps!);
+export const clearSteps = (page: Page) => page.evaluate(() => void (window.__steps = []));
+
+export async function stepsAfter(page: Page, tap: () => Promise<void>, count: number): Promise<Step[]> {
+  await clearSteps(page);
+  await tap();
+  return waitFor(async () => {
+    const done = await steps(page);
+    return done.length >= count && done;
+  }, `${count} step(s)`);
+}
+
+export const toastShows = (page: Page, text: string) =>
+  page.waitForFunction(
+    (t) => [...document.querySelectorAll('.wk-toast')].some((el) => el.textContent?.trim() === t),
+    text,
+  );
