@@ -1,4 +1,5 @@
 import Vue, { type Component } from 'vue';
+import { componentRef } from 'components/wk/src/helper/component-ref';
 import type { BridgeReady } from '../../../layout/page-globals';
 import { isRecord, recordList } from '../shared/records';
 import { environmentStep, parse, type StartupGlobals } from '../shared/startup';
@@ -15,9 +16,8 @@ export interface OverlayHandlers {
   confirm(text: unknown): void;
 }
 
-interface SearchRef {
-  val: unknown;
-}
+/** A search view: a component whose instance holds the typed text. */
+type SearchComponent = Component & (abstract new (...args: never[]) => { val: unknown });
 
 /** The order search's own history, shared by every overlay of the page. */
 const HISTORY_MARK = 'zhuchang_shouye';
@@ -26,7 +26,7 @@ const HISTORY_MARK = 'zhuchang_shouye';
  * One search overlay: a full-screen search view over the orders, by the search type of the moment it is
  * made, with its own bridge calls for the server and the identity.
  */
-export function overlayView(page: OverlayPage, search: Component, handlers: OverlayHandlers) {
+export function overlayView(page: OverlayPage, search: SearchComponent, handlers: OverlayHandlers) {
   return Vue.extend({
     components: { search },
     data() {
@@ -56,7 +56,7 @@ export function overlayView(page: OverlayPage, search: Component, handlers: Over
         return recordList(isRecord(reply) ? reply.customer_list : undefined);
       },
       markedRow(row: Record<string, unknown>): string {
-        return markedRow(row, (this.$refs.search as unknown as SearchRef | undefined)?.val);
+        return markedRow(row, componentRef(this, 'search', search)?.val);
       },
       select: handlers.select,
       confirm: handlers.confirm,

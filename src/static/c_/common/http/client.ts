@@ -78,8 +78,6 @@ function withCallback(url: string, name: string): string {
   return appendQuery(url, `callback=${name}`);
 }
 
-type Callbacks = Record<string, unknown>;
-
 let sequence = 0;
 
 function callbackName(): string {
@@ -120,7 +118,6 @@ function settler<T>(options: RequestOptions<T>, cleanUp: () => void) {
 }
 
 function jsonpRequest<T>(options: RequestOptions<T>): RequestHandle {
-  const callbacks = window as unknown as Callbacks;
   const name = callbackName();
   const script = document.createElement('script');
   // Set once the request is out; an abort in beforeSend comes before it.
@@ -131,7 +128,7 @@ function jsonpRequest<T>(options: RequestOptions<T>): RequestHandle {
     script.onload = script.onerror = null;
     script.parentNode?.removeChild(script);
     // The script may still arrive after a time-out or abort: leave a callback that ignores it.
-    callbacks[name] = () => undefined;
+    Reflect.set(window, name, () => undefined);
   });
 
   const handle: RequestHandle = {
@@ -146,10 +143,11 @@ function jsonpRequest<T>(options: RequestOptions<T>): RequestHandle {
     try {
       end();
     } finally {
-      delete callbacks[name];
+      Reflect.deleteProperty(window, name);
     }
   };
-  callbacks[name] = (reply: T) => settled(() => outcome.succeed(reply))();
+  // A JSONP reply calls its callback by name on the page's global object, whose type declares no such names.
+  Reflect.set(window, name, (reply: T) => settled(() => outcome.succeed(reply))());
   script.async = true;
   script.src = withCallback(appendQuery(options.url, encodeQuery(options.data)), name);
   // A script runs before its load event, so a load that finds the request open never called back.

@@ -10,3 +10,13 @@ export function componentRef<C extends abstract new (...args: never[]) => object
 ): InstanceType<C> | undefined {
   return owner.$refs[name] as InstanceType<C> | undefined;
 }
+
+/** The first child by a `ref` inside `v-for`, where the framework gathers the children in a list. */
+export function firstComponentRef<C extends abstract new (...args: never[]) => object>(
+  owner: { $refs: Record<string, unknown> },
+  name: string,
+  _component: C,
+): InstanceType<C> | undefined {
+  const found = owner.$refs[name];
+  return Array.isArray(found) ? (found[0] as InstanceType<C> | undefined) : undefined;
+}

@@ -1,12 +1,8 @@
 import { defineComponent } from 'vue';
 import { Mask, Overlay, Page, Topbar } from 'components/wk/src/index';
+import { componentRef } from 'components/wk/src/helper/component-ref';
 import WideButton from '../wide-button';
 import './overlay.css';
-
-interface Layer {
-  open(): unknown;
-  close(): unknown;
-}
 
 /** Five overlays, one per position, inside one mask; the last one opened is the one the mask closes. */
 export default defineComponent({
@@ -24,17 +20,14 @@ export default defineComponent({
     };
   },
   methods: {
-    layer(name: string): Layer {
-      return this.$refs[name] as unknown as Layer;
-    },
     show(position: string) {
       this.position = position;
-      this.layer(position).open();
-      this.layer('mask').open();
+      componentRef(this, position, Overlay)?.open();
+      componentRef(this, 'mask', Mask)?.open();
     },
     hide(position?: string) {
-      this.layer(position || this.position).close();
-      this.layer('mask').close();
+      componentRef(this, position || this.position, Overlay)?.close();
+      componentRef(this, 'mask', Mask)?.close();
     },
   },
   template: `

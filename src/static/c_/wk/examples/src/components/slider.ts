@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { List, Page, Slider, SliderItem, Topbar } from 'components/wk/src/index';
+import { componentRef } from 'components/wk/src/helper/component-ref';
 import settings from 'components/common/settings';
 import NewsContent from '../news-content';
 import { articleLink, newsRows } from '../news';
@@ -25,7 +26,7 @@ export default defineComponent({
     formatter: newsRows,
     articleLink,
     slideTo(_page: unknown, reached: unknown) {
-      if (reached === NEWS_PAGE) (this.$refs.list as unknown as { refresh(): void }).refresh();
+      if (reached === NEWS_PAGE) componentRef(this, 'list', List)?.refresh();
     },
   },
   template: `

@@ -14,7 +14,7 @@ export type ChoiceRecord = Record<string, unknown[]>;
 /** Stands in for "no bound". */
 const UNBOUNDED = 10000000;
 
-const NO_ITEMS = Object.freeze([]) as unknown as FilterItem[];
+const NO_ITEMS: readonly FilterItem[] = Object.freeze([]);
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -52,7 +52,7 @@ const LinkMultipleFilter = defineComponent({
     perMaxSize(): number {
       return this.perInfinite ? UNBOUNDED : this.perSize;
     },
-    rightItems(): FilterItem[] {
+    rightItems(): readonly FilterItem[] {
       return this.filters[1] || NO_ITEMS;
     },
   },

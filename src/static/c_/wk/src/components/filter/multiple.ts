@@ -46,7 +46,7 @@ const MultipleFilter = defineComponent({
         next = this.val.slice();
         const at = next.indexOf(value);
         if (at >= 0) next.splice(at, 1);
-        else if (this.canSelect(this as unknown as MultipleFilterInstance, item)) next.push(value);
+        else if (this.canSelect(this, item)) next.push(value);
         else {
           this.$emit('reject');
           return false;

@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue';
+import { firstComponentRef } from '../../helper/component-ref';
 import { workingState } from '../../helper/working-state';
 import Mask from '../mask/mask';
 import Overlay from '../overlay/overlay';
@@ -21,10 +22,6 @@ export interface ChangeRecord {
   done: ReplaceColumn;
   val: OptionItem[];
   index: number | null;
-}
-
-interface Wheel {
-  scrollTo(position: number, duration?: number): void;
 }
 
 export const ROW_PX = 35;
@@ -106,10 +103,9 @@ const Iosselect = defineComponent({
     this.work.timers.clear();
   },
   methods: {
-    wheel(column: number): Wheel | undefined {
+    wheel(column: number) {
       // A ref inside v-for is a list, here of the one wheel of the column.
-      const found = this.$refs['wheel' + column] as unknown as Wheel[] | undefined;
-      return found && found[0];
+      return firstComponentRef(this, 'wheel' + column, Scroll);
     },
     later(ms: number, run: () => void): void {
       const timer = setTimeout(() => {
