@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
 import { browserPages } from './open-page';
-import { resetDevServer, setMockScenario } from './dev-control';
+import { setMockScenario } from './dev-control';
 import { TouchScreen } from './touch';
 import {
   clearSteps,
+  openWorkbench,
   origin,
   query,
   requests,
@@ -15,7 +16,6 @@ import {
   stepsAfter,
   toastShows,
   waitFor,
-  watchPage,
 } from './workbench-page';
 
 const HOME = 'page/ovmk/home.html';
@@ -26,20 +26,13 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
   const pages = browserPages();
   let userSeq = 0;
 
-  /** Opens the home page with its own user, so the mock server's confirmations stay apart between tests. */
   async function openHome(
     host: Record<string, string> = {},
     prepare?: (page: Page) => Promise<unknown>,
   ): Promise<{ page: Page; beacons: URL[] }> {
-    await resetDevServer(origin());
     const beacons: URL[] = [];
-    const page = await pages.open(HOME, {
-      host: { __host_panel: 'off', __host_user_iUserID: `7${String(++userSeq).padStart(5, '0')}`, ...host },
-      prepare: async (fresh) => {
-        await watchPage(fresh, '/page/ovmk/home.html', beacons);
-        await prepare?.(fresh);
-      },
-    });
+    const user = `7${String(++userSeq).padStart(5, '0')}`;
+    const page = await openWorkbench(pages, HOME, user, { host, beacons, prepare });
     return { page, beacons };
   }
 

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { resetDevServer, setMockScenario } from './dev-control';
+import { setMockScenario } from './dev-control';
 import { browserPages } from './open-page';
 import { TouchScreen } from './touch';
 import {
   clearSteps,
+  openWorkbench,
   origin,
   query,
   requests,
@@ -15,7 +16,6 @@ import {
   stepsAfter,
   toastShows,
   waitFor,
-  watchPage,
 } from './workbench-page';
 
 const PROJECT = 'page/ovmk/project.html';
@@ -31,15 +31,8 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
   const identity = () =>
     `user_id=${currentUser()}&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id`;
 
-  /** Opens the page with its own user, so the mock server's confirmations stay apart between tests. */
-  async function openProject(host: Record<string, string> = {}, before?: () => Promise<unknown>) {
-    await resetDevServer(origin());
-    await before?.();
-    return pages.open(PROJECT, {
-      host: { __host_panel: 'off', __host_user_iUserID: `8${String(++userSeq).padStart(5, '0')}`, ...host },
-      prepare: (page) => watchPage(page, '/page/ovmk/project.html'),
-    });
-  }
+  const openProject = (host: Record<string, string> = {}, before?: () => Promise<unknown>) =>
+    openWorkbench(pages, PROJECT, `8${String(++userSeq).padStart(5, '0')}`, { host, prepare: before });
 
   const rowOf = (page: Page, n: number) => page.locator('.list-orders .wk-list-item').nth(n - 1);
   const rowsShown = (page: Page) => page.waitForSelector('.list-orders .wk-list-item .order');

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { resetDevServer } from './dev-control';
+import type { browserPages } from './open-page';
 
 // What the workbench page tests share: the mock server's request log, and a record of what a page did.
 
@@ -85,6 +87,30 @@ export async function watchPage(page: Page, ownPath: string, beacons: URL[] = []
       if (/^https?:/.test(e.destination.url)) e.preventDefault();
     });
   }, ownPath);
+}
+
+/**
+ * Opens a workbench page watched by `watchPage`, after a reset of the mock server, as a user of its
+ * own so the mock server's confirmations stay apart between tests. `prepare` runs before it loads.
+ */
+export async function openWorkbench(
+  pages: ReturnType<typeof browserPages>,
+  path: string,
+  userId: string,
+  options: {
+    host?: Record<string, string>;
+    beacons?: URL[];
+    prepare?: (page: Page) => Promise<unknown>;
+  } = {},
+): Promise<Page> {
+  await resetDevServer(origin());
+  return pages.open(path, {
+    host: { __host_panel: 'off', __host_user_iUserID: userId, ...options.host },
+    prepare: async (page) => {
+      await watchPage(page, `/${path}`, options.beacons);
+      await options.prepare?.(page);
+    },
+  });
 }
 
 export const steps = (page: Page) => page.evaluate(() => window.__steps!);
