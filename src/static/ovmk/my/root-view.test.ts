@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Vue from 'vue';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RequestOptions } from 'components/common/http/client';
-import type { ToastService } from '../shared/page-deps';
+import { fakeBridge, fakeToast, pageRoots } from '../test-kit/fake-host';
 import type { MyPageGlobals } from './page-globals';
 import { myView } from './root-view';
 
@@ -14,20 +14,13 @@ const BASE = 'http://127.0.0.13:8080';
 const USER = { iUserID: 42, sToken: 't&k', sUm: 'um1', sRole: '2', sAppId: 'a1' };
 const IDENTITY = { user_id: '42', token: 't&k', um: 'um1', user_role: '2', app_id: 'a1' };
 
-type Vm = InstanceType<ReturnType<typeof myView>>;
-let mounted: Vm | undefined;
-afterEach(() => {
-  mounted?.$destroy();
-  mounted = undefined;
-  document.body.innerHTML = '';
-});
+const mount = pageRoots();
 
 const reply = (data: unknown, code = 0, msg = '') => JSON.stringify({ code, msg, data });
 
 function mountMy(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
-  const replies: Record<string, (text: string) => void> = {};
-  const bridgeCalls: Array<[string, string | null]> = [];
+  const { calls: bridgeCalls, replies, setupHostBridge } = fakeBridge();
   const requests: RequestOptions<unknown>[] = [];
   const page: MyPageGlobals = {
     globalConfig: { pageid: 'p', baseUrl: '', initlog: () => steps.push(['initlog']) },
@@ -36,19 +29,12 @@ function mountMy(device = { is_ios: false, is_iphonex: false }) {
     globalJump: (url, module) => steps.push(['jump', url, module]),
     globallogSend: (key, data) => steps.push(['event', key, data]),
     globalLog: { sendNormalLog: () => steps.push(['pageview']) },
-    setupHostBridge: (ready) =>
-      ready({
-        callHandler(name, payload, answer) {
-          bridgeCalls.push([name, payload ?? null]);
-          if (answer) replies[name] = answer;
-        },
-        registerHandler: () => undefined,
-      }),
+    setupHostBridge,
   };
-  const toast = Object.assign(
-    vi.fn((text?: string) => steps.push(['toast', text])),
-    { loading: vi.fn(() => steps.push(['loading'])), destroy: vi.fn(() => steps.push(['destroy'])) },
-  ) as unknown as ToastService;
+  const toast = fakeToast(steps, {
+    loading: () => steps.push(['loading']),
+    destroy: () => steps.push(['destroy']),
+  });
   const MyView = myView({
     page,
     send: (options) => {
@@ -60,8 +46,7 @@ function mountMy(device = { is_ios: false, is_iphonex: false }) {
     device,
     components: { 'wk-scroll': ScrollStub },
   });
-  const vm = new MyView({ template: view }).$mount(document.body.appendChild(document.createElement('div')));
-  mounted = vm;
+  const vm = mount(new MyView({ template: view }));
   const answer = (name: string, text: string) => replies[name](text);
   const environment = (env = 'st1') => answer('getApiEnvironment', reply({ env }));
   const user = (data: unknown = USER) => answer('getUserInfo', reply(data));

@@ -4,7 +4,7 @@ import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageRequestCallbacks } from '../shared/page-request';
 import type { ProjectPageGlobals } from './page-globals';
-import type { ToastService } from '../shared/page-deps';
+import { fakeBridge, fakeToast, pageRoots } from '../test-kit/fake-host';
 import { projectView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/project/view.html'), 'utf8');
@@ -18,7 +18,6 @@ const ListStub = Vue.extend({
 });
 const ScrollStub = Vue.extend({ template: '<div><slot></slot></div>' });
 
-type Vm = InstanceType<ReturnType<typeof projectView>>;
 type ListVm = InstanceType<typeof ListStub>;
 type Sent = [string, Record<string, unknown>, PageRequestCallbacks];
 
@@ -30,19 +29,13 @@ const environment = JSON.stringify({ code: 0, data: { env: 'st1' } });
 const identity = { user_id: 5, token: 't&k', um: 'U1', user_role: '2', app_id: 'a' };
 const SUFFIX = '&user_id=5&token=t%26k&um=U1&user_role=2&app_id=a';
 
-let mounted: Vm | undefined;
 beforeEach(() => vi.useFakeTimers({ now: 1700000000000 }));
-afterEach(() => {
-  mounted?.$destroy();
-  mounted = undefined;
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
+const mount = pageRoots();
 
 function mountProject(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
-  const replies: Record<string, (text: string) => void> = {};
-  const calls: string[] = [];
+  const { calls, replies, setupHostBridge } = fakeBridge();
   const page: ProjectPageGlobals = {
     globalConfig: { pageid: 'p', baseUrl: '', initlog: () => undefined },
     env: { st1: 'http://127.0.0.13:8080' },
@@ -56,19 +49,9 @@ function mountProject(device = { is_ios: false, is_iphonex: false }) {
     globalJump: (url, module) => steps.push(['jump', url, module]),
     globallogSend: (key, data) => steps.push(['event', key, data]),
     globalLog: { sendNormalLog: () => undefined },
-    setupHostBridge: (ready) =>
-      ready({
-        callHandler: (name, _payload, reply) => {
-          calls.push(name);
-          if (reply) replies[name] = reply;
-        },
-        registerHandler: () => undefined,
-      }),
+    setupHostBridge,
   };
-  const toast = Object.assign(
-    vi.fn((text?: string) => steps.push(['toast', text])),
-    { loading: vi.fn(), destroy: vi.fn() },
-  ) as unknown as ToastService;
+  const toast = fakeToast(steps);
   const sent: Sent[] = [];
   const topbar = { topFixed: '0px' };
   const save = vi.fn((key: string, value: unknown) => steps.push(['save', key, value]));
@@ -86,10 +69,7 @@ function mountProject(device = { is_ios: false, is_iphonex: false }) {
     now: Date.now,
     components: { list: ListStub, scroll: ScrollStub },
   });
-  const vm = new ProjectView({ template: view }).$mount(
-    document.body.appendChild(document.createElement('div')),
-  );
-  mounted = vm;
+  const vm = mount(new ProjectView({ template: view }));
   const list = vm.$refs.list as unknown as ListVm;
   return { vm, list, steps, replies, calls, sent, topbar, toast, page };
 }
@@ -122,7 +102,7 @@ describe('report-order list start-up', () => {
     const { topbar, calls, vm } = mountProject({ is_ios: true, is_iphonex: true });
     expect(vm.top).toBe('0.44rem');
     expect(topbar.topFixed).toBe('0.44rem');
-    expect(calls).toEqual(['getApiEnvironment', 'getUserInfo', 'confirmStatus']);
+    expect(calls.map(([name]) => name)).toEqual(['getApiEnvironment', 'getUserInfo', 'confirmStatus']);
   });
 
   it.each([
