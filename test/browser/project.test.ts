@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
 import { setMockScenario } from './dev-control';
-import { browserPages } from './open-page';
 import { TouchScreen } from './touch';
 import {
   clearSteps,
-  openWorkbench,
   origin,
   query,
   requests,
@@ -16,6 +14,7 @@ import {
   stepsAfter,
   toastShows,
   waitFor,
+  workbenchPages,
 } from './workbench-page';
 
 const PROJECT = 'page/ovmk/project.html';
@@ -25,14 +24,12 @@ const CONFIRM = '/mrvk/1.0/project/confirm_ok';
 const LOGIN = 'mrvk://view/login?_retrospect=true';
 
 describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
-  const pages = browserPages();
-  let userSeq = 0;
-  const currentUser = () => `8${String(userSeq).padStart(5, '0')}`;
+  const pages = workbenchPages(PROJECT, '8');
   const identity = () =>
-    `user_id=${currentUser()}&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id`;
+    `user_id=${pages.user()}&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id`;
 
   const openProject = (host: Record<string, string> = {}, before?: () => Promise<unknown>) =>
-    openWorkbench(pages, PROJECT, `8${String(++userSeq).padStart(5, '0')}`, { host, prepare: before });
+    pages.open({ host, prepare: before });
 
   const rowOf = (page: Page, n: number) => page.locator('.list-orders .wk-list-item').nth(n - 1);
   const rowsShown = (page: Page) => page.waitForSelector('.list-orders .wk-list-item .order');

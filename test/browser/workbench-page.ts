@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { resetDevServer } from './dev-control';
-import type { browserPages } from './open-page';
+import { browserPages } from './open-page';
 
 // What the workbench page tests share: the mock server's request log, and a record of what a page did.
 
@@ -90,27 +90,34 @@ export async function watchPage(page: Page, ownPath: string, beacons: URL[] = []
 }
 
 /**
- * Opens a workbench page watched by `watchPage`, after a reset of the mock server, as a user of its
- * own so the mock server's confirmations stay apart between tests. `prepare` runs before it loads.
+ * The opening of a workbench page's browser suite, called inside its `describe`. `open` opens the page
+ * watched by `watchPage`, after a reset of the mock server, each time as a new user (`userPrefix` and
+ * a count) so the mock server's confirmations stay apart between tests; `user` is the latest one's id.
  */
-export async function openWorkbench(
-  pages: ReturnType<typeof browserPages>,
-  path: string,
-  userId: string,
-  options: {
-    host?: Record<string, string>;
-    beacons?: URL[];
-    prepare?: (page: Page) => Promise<unknown>;
-  } = {},
-): Promise<Page> {
-  await resetDevServer(origin());
-  return pages.open(path, {
-    host: { __host_panel: 'off', __host_user_iUserID: userId, ...options.host },
-    prepare: async (page) => {
-      await watchPage(page, `/${path}`, options.beacons);
-      await options.prepare?.(page);
-    },
-  });
+export function workbenchPages(path: string, userPrefix: string) {
+  const pages = browserPages();
+  let opened = 0;
+  const user = () => `${userPrefix}${String(opened).padStart(5, '0')}`;
+
+  async function open(
+    options: {
+      host?: Record<string, string>;
+      beacons?: URL[];
+      prepare?: (page: Page) => Promise<unknown>;
+    } = {},
+  ): Promise<Page> {
+    opened++;
+    await resetDevServer(origin());
+    return pages.open(path, {
+      host: { __host_panel: 'off', __host_user_iUserID: user(), ...options.host },
+      prepare: async (page) => {
+        await watchPage(page, `/${path}`, options.beacons);
+        await options.prepare?.(page);
+      },
+    });
+  }
+
+  return { open, user };
 }
 
 export const steps = (page: Page) => page.evaluate(() => window.__steps!);
