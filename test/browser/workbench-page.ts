@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { resetDevServer } from './dev-control';
+import type { LoggedRequest } from '../../dev/request-log';
+import { requestLog, resetDevServer } from './dev-control';
 import { browserPages } from './open-page';
 
 // What the workbench page tests share: the mock server's request log, and a record of what a page did.
@@ -17,25 +18,18 @@ declare global {
   }
 }
 
-export interface Logged {
-  host: string;
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string>;
-}
-
 export const origin = () => inject('origin');
 const port = () => inject('port');
 /** Host of the environment key the simulated host answers by default (st1). */
 export const st1 = () => `127.0.0.13:${port()}`;
 
-export async function serverLog(path: string): Promise<Logged[]> {
-  const all = (await (await fetch(`${origin()}/__dev/log`)).json()) as Logged[];
-  return all.filter((entry) => entry.path === path);
+export async function serverLog(path: string): Promise<LoggedRequest[]> {
+  return (await requestLog(origin())).filter((entry) => entry.path === path);
 }
 
 /** The query as sent, without the callback name that differs on every request. */
-export const query = (entry: Logged) => entry.rawQuery.replace(/&callback=[^&]*$/, '');
+export const query = (entry: Pick<LoggedRequest, 'rawQuery'>) =>
+  entry.rawQuery.replace(/&callback=[^&]*$/, '');
 
 export async function waitFor<T>(probe: () => Promise<T | undefined | false>, what: string): Promise<T> {
   for (let i = 0; i < 200; i++) {
