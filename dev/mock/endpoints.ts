@@ -5,6 +5,7 @@ import { fixtureList } from './fixture-list';
 import { fixtureSearch } from './fixture-search';
 import type { JsonpEndpoint } from './endpoint';
 import { myEndpoints } from './my/endpoints';
+import { suggestionsEndpoint } from './showcase/suggestions';
 import { newsEndpoint } from './showcase/news';
 
 /**
@@ -19,5 +20,6 @@ export const endpoints: JsonpEndpoint[] = [
   ...homeEndpoints,
   ...projectEndpoints,
   ...myEndpoints,
+  suggestionsEndpoint,
   newsEndpoint,
 ];

@@ -12,6 +12,8 @@ export const analyticsHost = '127.0.0.2';
 export const beaconPath = '/beacon/';
 /** The development stand-in of the showcase's news feed. */
 export const NEWS_FEED_PATH = '/showcase/news';
+/** The development stand-in of the showcase's keyword suggestions. */
+export const SUGGESTIONS_PATH = '/showcase/suggestions';
 /** The development stand-ins of the two outside tag scripts. */
 export const tagPaths = { dataCollector: '/tags/dcs.js', second: '/tags/hm.js' };
 
@@ -53,6 +55,11 @@ export function developmentSettings(port: number): Settings {
     showcase: {
       newsFeed: `${pages}${NEWS_FEED_PATH}?channel=0&size=10&callback=?`,
       adPicture: `${pages}/outside/sample-image.svg?for=ad`,
+      suggestionUrl: `${pages}${SUGGESTIONS_PATH}?json=1&cb=?`,
+      searchResultUrl: `${pages}/outside/search?ie=utf-8`,
+      // The development server's upload endpoint.
+      uploadUrl: `${pages}/mock/upload`,
+      formPictures: ['a', 'b', 'c', 'a', 'a'].map((mark) => `${pages}/outside/sample-image.svg?${mark}`),
     },
     bridgeTest: {
       ...production.bridgeTest,

@@ -46,6 +46,16 @@ const settings: Settings = {
   showcase: {
     newsFeed: 'https://news.velmora.com/touch/recommend/jsonp?channel=0&size=10&callback=?',
     adPicture: 'https://img.velmora.com/showcase/sample-ad.jpg',
+    suggestionUrl: 'https://suggestion.baidu.com/su?json=1&cb=?',
+    searchResultUrl: 'https://m.baidu.com/s?ie=utf-8',
+    uploadUrl: 'https://img.brixa.com/upload',
+    formPictures: [
+      'https://img.brixa.com/sample/sample.jpg',
+      'https://img.brixa.com/sample/placeholder.png',
+      'https://img.brixa.com/sample/banner.jpg',
+      'https://img.brixa.com/sample/sample.jpg',
+      'https://img.brixa.com/sample/sample.jpg',
+    ],
   },
   bridgeTest: {
     ownAddress: 'file:///android_asset/BridgeApiTest.html',

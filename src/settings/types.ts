@@ -48,6 +48,14 @@ export interface Settings {
 
 /** Outside services of the library's showcase. */
 export interface ShowcaseSettings {
+  /** JSONP keyword suggestions (`json` = 1, keyword under `wd`); ends in "cb=?", filled with the callback name. */
+  suggestionUrl: string;
+  /** The search service's result page; a suggestion's text is added under `word`. */
+  searchResultUrl: string;
+  /** Where the uploader screen posts its pictures and the form's pictures field its uploads. */
+  uploadUrl: string;
+  /** The form screen's five starting pictures; the first, fourth and fifth are the same. */
+  formPictures: string[];
   /** JSONP news feed with its own fixed query, ending with "callback=?" for the client to fill. */
   newsFeed: string;
   /** Picture shown for a feed item without a title (an advertisement). */

@@ -29,7 +29,14 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
     `user_id=${pages.user()}&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id`;
 
   const openProject = (host: Record<string, string> = {}, before?: () => Promise<unknown>) =>
-    pages.open({ host, prepare: before });
+    pages.open({
+      host,
+      prepare: async (page) => {
+        await before?.();
+        // The first-use guide would cover the rows.
+        await page.addInitScript(() => localStorage.setItem('listguide', '1'));
+      },
+    });
 
   const rowOf = (page: Page, n: number) => page.locator('.list-orders .wk-list-item').nth(n - 1);
   const rowsShown = (page: Page) => page.waitForSelector('.list-orders .wk-list-item .order');

@@ -15,8 +15,13 @@ const SCREENS = [
   'components/list',
   'components/actionsheet',
   'components/dropdown',
+  'components/search',
+  'components/searchbar',
+  'components/uploader',
   'components/popover',
   'components/grid',
+  'components/form',
+  'components/filter',
   'components/slider',
 ];
 

@@ -32,6 +32,8 @@ export interface ProjectOrder extends OrderRow {
   order_id: string;
   order_status: number;
   loupan_id: number;
+  /** The planned viewing the search overlay shows under each row. */
+  plan_time: string;
 }
 
 /** The buttons the server offers in each status, by status value. */
@@ -73,6 +75,7 @@ export function projectOrders(): ProjectOrder[] {
       reporter_im_id: broker.im,
       reporter_mobile: broker.mobile,
       see_house_time: n % 3 === 0 ? '' : `2024-06-${String((n % 28) + 1).padStart(2, '0')} 10:00`,
+      plan_time: `2024-07-${String((n % 28) + 1).padStart(2, '0')} 14:30`,
       btn_url: stepsFor(order_status, n),
     };
   });

@@ -1,12 +1,18 @@
-import { List, Scroll, Toast, Topbar } from 'components/wk/src/index';
+import { Dropdown, List, Scroll, SingleFilter, Toast, Topbar } from 'components/wk/src/index';
 import { is_ios, is_iphonex } from 'components/common/global';
 import { request } from 'components/common/http/client';
 import { goTo } from 'components/common/location';
-import { writeStored } from 'components/common/stored';
+import { readStored, removeStored, writeStored } from 'components/common/stored';
+import type { Require } from '../quill/loader';
 import { pageGlobals } from './project/page-globals';
 import { projectView } from './project/root-view';
+import type openOrderSearch from './search';
 import { pageRequest } from './shared/page-request';
 import './shared/order-row.css';
+
+/** The module's own loader: the search overlay is fetched on the first touch of the search box. */
+const loader = require as unknown as Require;
+const SEARCH_MODULE = 'static/ovmk/search';
 
 const ProjectView = projectView({
   page: pageGlobals(),
@@ -17,8 +23,11 @@ const ProjectView = projectView({
   device: { is_ios, is_iphonex },
   topbar: Topbar,
   save: writeStored,
+  read: readStored,
+  remove: removeStored,
+  openSearch: (result) => loader.async(SEARCH_MODULE, (open: typeof openOrderSearch) => open(result)),
   now: Date.now,
-  components: { list: List, scroll: Scroll },
+  components: { list: List, scroll: Scroll, dropdown: Dropdown, 'single-filter': SingleFilter },
 });
 
 new ProjectView({ el: '#container' });

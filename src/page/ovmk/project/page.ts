@@ -9,6 +9,7 @@ const projectPage: PageFactory = (settings) => ({
   path: 'page/ovmk/project',
   title: '项目',
   module: 'static/ovmk/project',
+  onDemand: ['static/ovmk/search'],
   view,
   style: 'static/ovmk/project.css',
   pageData: { pageid: settings.analyticsPageIds.project },

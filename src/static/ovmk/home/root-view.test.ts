@@ -3,7 +3,9 @@ import path from 'node:path';
 import Vue from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import type { HomePageGlobals } from './page-globals';
-import { fakeBridge, fakeToast, pageRoots } from '../test-kit/fake-host';
+import { recordingBridge } from '../test-kit/host-bridge';
+import { pageRoots } from '../test-kit/page-roots';
+import { fakeToast } from '../test-kit/toast';
 import { homeView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/home/view.html'), 'utf8');
@@ -32,7 +34,7 @@ const mount = pageRoots();
 
 function mountHome(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
-  const { replies, setupHostBridge } = fakeBridge();
+  const { replies, setupHostBridge } = recordingBridge();
   const page: HomePageGlobals = {
     globalConfig: { pageid: 'p', baseUrl: '', initlog: () => undefined },
     env: { st1: 'http://127.0.0.13:8080' },

@@ -3,7 +3,9 @@ import path from 'node:path';
 import Vue from 'vue';
 import { describe, expect, it } from 'vitest';
 import type { RequestOptions } from 'components/common/http/client';
-import { fakeBridge, fakeToast, pageRoots } from '../test-kit/fake-host';
+import { recordingBridge } from '../test-kit/host-bridge';
+import { pageRoots } from '../test-kit/page-roots';
+import { fakeToast } from '../test-kit/toast';
 import type { MyPageGlobals } from './page-globals';
 import { myView } from './root-view';
 
@@ -20,7 +22,7 @@ const reply = (data: unknown, code = 0, msg = '') => JSON.stringify({ code, msg,
 
 function mountMy(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
-  const { calls: bridgeCalls, replies, setupHostBridge } = fakeBridge();
+  const { calls: bridgeCalls, payloads, replies, setupHostBridge } = recordingBridge();
   const requests: RequestOptions<unknown>[] = [];
   const page: MyPageGlobals = {
     globalConfig: { pageid: 'p', baseUrl: '', initlog: () => steps.push(['initlog']) },
@@ -57,7 +59,7 @@ function mountMy(device = { is_ios: false, is_iphonex: false }) {
     await Promise.resolve();
     await Vue.nextTick();
   };
-  return { vm, page, steps, requests, bridgeCalls, answer, environment, user, pageInfo };
+  return { vm, page, steps, requests, bridgeCalls, payloads, answer, environment, user, pageInfo };
 }
 
 const text = (selector: string) => document.querySelector(selector)!.textContent!.trim();
@@ -69,13 +71,14 @@ const infoData = (tab: unknown[] = [{}, {}, { value: 'wx-9' }]) => ({
 
 describe('profile root view', () => {
   it('makes its four bridge calls in one go while it is created', () => {
-    const { bridgeCalls } = mountMy();
-    expect(bridgeCalls).toEqual([
-      ['getApiEnvironment', null],
-      ['getVersionName', null],
-      ['getUserInfo', null],
-      ['confirmStatus', '{"status":"0"}'],
-    ]);
+    const { bridgeCalls, payloads } = mountMy();
+    expect(bridgeCalls).toEqual(['getApiEnvironment', 'getVersionName', 'getUserInfo', 'confirmStatus']);
+    expect(payloads).toEqual({
+      getApiEnvironment: null,
+      getVersionName: null,
+      getUserInfo: null,
+      confirmStatus: '{"status":"0"}',
+    });
   });
 
   it.each([

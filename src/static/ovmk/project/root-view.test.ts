@@ -2,9 +2,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Dropdown from 'components/wk/src/components/dropdown/dropdown';
+import SingleFilter from 'components/wk/src/components/filter/single';
 import type { PageRequestCallbacks } from '../shared/page-request';
-import type { ProjectPageGlobals } from './page-globals';
-import { fakeBridge, fakeToast, pageRoots } from '../test-kit/fake-host';
+import { recordingBridge } from '../test-kit/host-bridge';
+import { pageRoots } from '../test-kit/page-roots';
+import { projectGlobals } from '../test-kit/project-globals';
+import { fakeToast } from '../test-kit/toast';
 import { projectView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/project/view.html'), 'utf8');
@@ -35,22 +39,12 @@ const mount = pageRoots();
 
 function mountProject(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
-  const { calls, replies, setupHostBridge } = fakeBridge();
-  const page: ProjectPageGlobals = {
-    globalConfig: { pageid: 'p', baseUrl: '', initlog: () => undefined },
-    env: { st1: 'http://127.0.0.13:8080' },
-    pageConfig: {
-      baseUrl: 'http://preset',
-      getPageInfo: '/info',
-      getList: '/list',
-      confirm_ok: '/ok',
-      storageKey: 'zc_list',
-    },
+  const { replies, calls, setupHostBridge } = recordingBridge();
+  const page = projectGlobals({
     globalJump: (url, module) => steps.push(['jump', url, module]),
     globallogSend: (key, data) => steps.push(['event', key, data]),
-    globalLog: { sendNormalLog: () => undefined },
     setupHostBridge,
-  };
+  });
   const toast = fakeToast(steps);
   const sent: Sent[] = [];
   const topbar = { topFixed: '0px' };
@@ -66,8 +60,11 @@ function mountProject(device = { is_ios: false, is_iphonex: false }) {
     device,
     topbar,
     save,
+    read: () => null,
+    remove: () => undefined,
+    openSearch: () => undefined,
     now: Date.now,
-    components: { list: ListStub, scroll: ScrollStub },
+    components: { list: ListStub, scroll: ScrollStub, dropdown: Dropdown, 'single-filter': SingleFilter },
   });
   const vm = mount(new ProjectView({ template: view }));
   const list = vm.$refs.list as unknown as ListVm;
@@ -102,7 +99,7 @@ describe('report-order list start-up', () => {
     const { topbar, calls, vm } = mountProject({ is_ios: true, is_iphonex: true });
     expect(vm.top).toBe('0.44rem');
     expect(topbar.topFixed).toBe('0.44rem');
-    expect(calls.map(([name]) => name)).toEqual(['getApiEnvironment', 'getUserInfo', 'confirmStatus']);
+    expect(calls).toEqual(['getApiEnvironment', 'getUserInfo', 'confirmStatus']);
   });
 
   it.each([

@@ -13,12 +13,17 @@ import { listQuery } from './list-query';
 import { ifRed } from './order-status';
 import { applyPageData, type OptionItem } from './page-data';
 import type { ProjectPageGlobals } from './page-globals';
-import { savedState } from './saved-state';
+import { filterMethods, filterState, type FilterDeps } from './filter-controls';
+import { guideMethods, guideState } from './guide';
+import { restoreState, savedState } from './saved-state';
 
 export interface ProjectDeps extends WorkbenchDeps<ProjectPageGlobals> {
   /** The shared top offset of the library's title bars. */
   topbar: { topFixed: string };
   save: (key: string, value: unknown) => void;
+  read: (key: string, fallback: null) => unknown;
+  remove: (key: string) => void;
+  openSearch: FilterDeps['openSearch'];
   now: () => number;
 }
 
@@ -75,7 +80,13 @@ export function projectView(deps: ProjectDeps) {
         order_status: '' as unknown,
         middle_sel: 0 as unknown,
         update_time_order: '',
-        work: workingState({ updateTimers: [] as Array<ReturnType<typeof setTimeout>> }),
+        ...filterState(),
+        ...guideState(),
+        work: workingState({
+          updateTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+          /** The page data is in: before it, a list request would leave without identity or server. */
+          listReady: false,
+        }),
       };
     },
     created() {
@@ -89,9 +100,19 @@ export function projectView(deps: ProjectDeps) {
           toast,
         }),
       );
+      // Before any bridge reply is handled, so the first list request carries what was saved.
+      const saved = deps.read(page.pageConfig.storageKey, null);
+      if (saved !== null) {
+        restoreState(saved, this);
+        deps.remove(page.pageConfig.storageKey);
+      }
+    },
+    mounted() {
+      this.$nextTick(() => this.ifFirstTime());
     },
     beforeDestroy() {
-      this.work.updateTimers.forEach((timer) => clearTimeout(timer));
+      clearTimeout(this.work.updateTimer);
+      this.stopSortLock();
     },
     methods: {
       list(): ListRef {
@@ -103,6 +124,7 @@ export function projectView(deps: ProjectDeps) {
         toast.loading();
         this.getPageInfo(identity).then((reply) => {
           this.setData(reply);
+          this.work.listReady = true;
           this.updateList();
           toast.destroy();
         }, noop);
@@ -141,12 +163,18 @@ export function projectView(deps: ProjectDeps) {
       /** A new parameter record, then a refresh once the list has taken it. */
       updateList() {
         this.params = listQuery(this, deps.now());
-        const timer = setTimeout(() => {
-          this.work.updateTimers = this.work.updateTimers.filter((t) => t !== timer);
+        if (!this.work.listReady) return;
+        // Changes that come together (a search, then the building filter seeing its value emptied) make
+        // one request with the latest parameters.
+        clearTimeout(this.work.updateTimer);
+        this.work.updateTimer = setTimeout(() => {
+          this.work.updateTimer = undefined;
           this.list().refresh();
         }, UPDATE_DELAY_MS);
-        this.work.updateTimers.push(timer);
       },
+
+      ...filterMethods(deps),
+      ...guideMethods(deps),
 
       saveLocalStorage() {
         deps.save(page.pageConfig.storageKey, savedState(this));

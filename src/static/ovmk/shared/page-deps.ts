@@ -20,7 +20,10 @@ export interface WorkbenchDeps<Page> {
   goTo: (url: string) => void;
   toast: ToastService;
   device: DeviceFlags;
-  /** The library's `List` and `Scroll`, registered locally under the tags the view uses. */
+  /**
+   * The library components the view uses (`List`, `Scroll`; on the list page also `Dropdown` and
+   * `SingleFilter`), registered locally under its tags.
+   */
   components: Record<string, Component>;
 }
 

@@ -28,7 +28,7 @@ interface BridgeReply {
 }
 
 /** Reply text that is not JSON of a record reads as no reply: that call has failed. */
-function parse(text: string): BridgeReply | undefined {
+export function parse(text: string): BridgeReply | undefined {
   try {
     const reply: unknown = JSON.parse(text);
     return isRecord(reply) ? reply : undefined;
@@ -38,7 +38,11 @@ function parse(text: string): BridgeReply | undefined {
 }
 
 /** Selects the server of the host's environment; gives its base URL, or nothing when there is none. */
-function environmentStep<U>(page: StartupGlobals, text: string, steps: StartupSteps<U>): string | undefined {
+export function environmentStep(
+  page: StartupGlobals,
+  text: string,
+  steps: Pick<StartupSteps<unknown>, 'environment'>,
+): string | undefined {
   const data = parse(text)?.data;
   const key = isRecord(data) ? data.env : undefined;
   // Without a server the preset stays and nothing is stamped or counted.

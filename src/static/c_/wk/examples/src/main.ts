@@ -16,8 +16,13 @@ export default defineComponent({
         'components/list',
         'components/actionsheet',
         'components/dropdown',
+        'components/search',
+        'components/searchbar',
+        'components/uploader',
         'components/popover',
         'components/grid',
+        'components/form',
+        'components/filter',
         'components/slider',
       ],
     };

@@ -2,15 +2,11 @@ import { defineComponent } from 'vue';
 import { componentRef } from '../../helper/component-ref';
 import Dom from '../../helper/dom';
 import EventHelper from '../../helper/event';
+import { callOwnMethod } from '../../helper/own-method';
 import { workingState } from '../../helper/working-state';
 import Mask from '../mask/mask';
 import Overlay from '../overlay/overlay';
 import './box.css';
-
-type LayerStep = (this: unknown) => false | void;
-
-/** Overlay's own steps, which the box's `open` and `close` wrap. */
-const overlaySteps = (Overlay as unknown as { methods: { open: LayerStep; close: LayerStep } }).methods;
 
 /** The drop box open in the page, whichever component holds it; at most one at a time. */
 const page: { openBox: { close(): void } | null } = { openBox: null };
@@ -60,7 +56,7 @@ const Dropbox = defineComponent({
     },
     open(): false | void {
       if (this.visibility) return false;
-      overlaySteps.open.call(this);
+      callOwnMethod(Overlay, 'open', this);
       const viewport = Dom.height(document);
       const host = this.hostElement();
       const bounds = host ? Dom.rect(host) : { top: 0, bottom: 0, height: 0 };
@@ -79,7 +75,7 @@ const Dropbox = defineComponent({
       // Only the box that is open may forget the record: closing another one must leave it standing.
       if (page.openBox === this) page.openBox = null;
       if (!this.visibility) return false;
-      overlaySteps.close.call(this);
+      callOwnMethod(Overlay, 'close', this);
       this.$emit('close');
     },
     panelElement(): HTMLElement {

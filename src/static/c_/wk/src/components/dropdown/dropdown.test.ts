@@ -1,6 +1,7 @@
 import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stubViewport } from '../../../test-kit/geometry';
+import { componentRef } from '../../helper/component-ref';
 import Dropdown from './index';
 
 type DropdownVm = InstanceType<typeof Dropdown>;
@@ -35,12 +36,12 @@ async function mountTwo() {
   placeAt(second().$el, 44);
 }
 
-const first = () => root.$refs.a as unknown as DropdownVm;
-const second = () => root.$refs.b as unknown as DropdownVm;
+const first = () => componentRef(root, 'a', Dropdown)!;
+const second = () => componentRef(root, 'b', Dropdown)!;
 const part = (vm: DropdownVm, selector: string) => vm.$el.querySelector(selector) as HTMLElement;
 const layer = (vm: DropdownVm) => part(vm, '.wk-dropbox-layer');
 const panel = (vm: DropdownVm) => part(vm, '.wk-dropbox');
-const isShown = (vm: DropdownVm) => (vm.$refs.box as unknown as { visibility: boolean }).visibility;
+const isShown = (vm: DropdownVm) => vm.box()!.visibility;
 
 async function openByTap(vm: DropdownVm) {
   part(vm, '.wk-dropdown-label').click();
@@ -149,7 +150,7 @@ describe('Dropdown', () => {
   it('a destroyed dropdown no longer answers taps on its host', async () => {
     await mountTwo();
     const vm = first();
-    const box = vm.$refs.box as unknown as { visibility: boolean };
+    const box = vm.box()!;
     vm.$destroy();
     part(vm, '.wk-dropdown-label').click();
     await Vue.nextTick();

@@ -1,7 +1,8 @@
 import Vue, { defineComponent } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Multiable, Single } from './abstract';
-import { boundField } from '../../../test-kit/bound-field';
+import { boundField } from '../../../test-kit/bound';
+import Util from '../../helper/util';
 
 const SingleField = defineComponent({ mixins: [Single], template: '<i></i>' });
 const ListField = defineComponent({ mixins: [Multiable], template: '<i></i>' });
@@ -33,9 +34,7 @@ describe('Single', () => {
 
   it('defaults its name to the creation time, the same for two made in one millisecond', () => {
     vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z'), toFake: ['Date'] });
-    const names = [1, 2].map(
-      () => (new Vue(SingleField as object).$mount() as unknown as { name: string }).name,
-    );
+    const names = [1, 2].map(() => Util.factory(SingleField).name);
     expect(names).toEqual([
       String(Date.parse('2026-03-01T08:00:00Z')),
       String(Date.parse('2026-03-01T08:00:00Z')),

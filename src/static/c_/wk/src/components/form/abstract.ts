@@ -1,4 +1,4 @@
-import { defineComponent, type PropType } from 'vue';
+import { defineComponent, type PropOptions } from 'vue';
 import Util from '../../helper/util';
 
 /** The default form name: the creation time in milliseconds, computed anew for each instance. */
@@ -12,7 +12,8 @@ export const Single = defineComponent({
   props: {
     label: { type: String, default: undefined },
     name: { type: String, default: creationTime },
-    value: { type: null as unknown as PropType<unknown>, default: undefined },
+    // No `type`: a value of any type, typed as unknown.
+    value: { default: undefined } as PropOptions<unknown>,
   },
   data() {
     return { val: this.value as unknown };
@@ -33,7 +34,7 @@ export const Multiable = defineComponent({
     label: { type: String, default: undefined },
     name: { type: String, default: creationTime },
     size: { type: Number, default: -1 },
-    value: { type: null as unknown as PropType<unknown>, default: () => [] },
+    value: { default: () => [] } as PropOptions<unknown>,
   },
   data() {
     // The caller's own list is worked on, not a copy.

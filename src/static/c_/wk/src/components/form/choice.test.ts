@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { boundField, classesOf, settle } from '../../../test-kit/bound-field';
+import { boundField, classesOf, settle } from '../../../test-kit/bound';
 import Checkboxes from './checkboxes';
 import Radios from './radios';
 

@@ -1,6 +1,7 @@
 import Vue from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../test-kit/bound-field';
+import { settle } from '../../../test-kit/bound';
+import { componentRef } from '../../helper/component-ref';
 import counter from './directive';
 import Checkboxes from './checkboxes';
 import Images from './images';
@@ -55,10 +56,10 @@ describe('counter', () => {
 
   it('on Images counts the pictures after a save', async () => {
     const { root, area } = mountCounted(
-      '<wk-images v-model="pictures" label="图片" :size="10" v-counter="{ limit: 10 }"></wk-images>',
+      '<wk-images ref="images" v-model="pictures" label="图片" :size="10" v-counter="{ limit: 10 }"></wk-images>',
       { pictures: ['/1', '/2', '/3'] },
     );
-    (root.$children[0] as unknown as { save(values: string[]): void }).save(['/4', '/5']);
+    componentRef(root, 'images', Images)!.save(['/4', '/5']);
     await settle();
     expect(area().textContent).toBe('5/10');
   });

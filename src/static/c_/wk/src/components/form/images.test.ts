@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boundField, settle } from '../../../test-kit/bound-field';
+import { boundField, settle } from '../../../test-kit/bound';
 import type { FakeUpload } from '../../../test-kit/fake-upload';
 import Toast from '../toast/index';
 import Images, { progressText } from './images';

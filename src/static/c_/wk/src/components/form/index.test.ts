@@ -9,6 +9,7 @@ describe('form index', () => {
     expect(Object.keys(form).sort()).toEqual(
       ['Box', 'Checkboxes', 'Counter', 'Images', 'Radios', 'Select', 'Switch', 'TextInput'].sort(),
     );
+    // A constructor keeps its installed assets on `options`, which the framework's types leave out.
     const Framework = Vue.extend() as unknown as typeof Vue & Assets;
     for (const part of Object.values(form)) Framework.use(part as never);
     expect(

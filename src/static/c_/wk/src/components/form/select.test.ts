@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { boundField, classesOf, settle } from '../../../test-kit/bound-field';
+import { boundField, classesOf, settle } from '../../../test-kit/bound';
 import Select from './select';
 
 const OPTIONS = '[{ label: "一", value: 1 }, { label: "二", value: 2 }, { label: "三", value: 3 }]';

@@ -1,6 +1,6 @@
 import Vue from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boundField, classesOf, settle } from '../../../test-kit/bound-field';
+import { boundField, classesOf, settle } from '../../../test-kit/bound';
 import Switch from './switch';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { boundField, classesOf, settle } from '../../../test-kit/bound-field';
+import { boundField, classesOf, settle } from '../../../test-kit/bound';
 import TextInput from './text';
 
 const order: string[] = [];
@@ -90,9 +90,9 @@ describe('TextInput', () => {
     field.$on('focus', () => order.push('focus'));
     field.$on('blur', () => order.push('blur'));
     field.$on('click', () => order.push('click'));
-    (field as unknown as { focus(): void }).focus();
+    field.focus();
     expect(document.activeElement).toBe(control);
-    (field as unknown as { blur(): void }).blur();
+    field.blur();
     control.click();
     expect(order).toEqual(['focus', 'blur', 'click']);
   });

@@ -2,13 +2,12 @@ import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, restoreClock, useFakeClock } from '../../../test-kit/clock';
 import { stubGeometry, stubViewport } from '../../../test-kit/geometry';
+import { componentRef } from '../../helper/component-ref';
 import Dropdown from '../dropdown/index';
 import Popover from './index';
 
 type PopoverVm = InstanceType<typeof Popover>;
-interface Box {
-  visibility: boolean;
-}
+type DropdownVm = InstanceType<typeof Dropdown>;
 
 let root: Vue & { actions: Record<string, unknown> };
 let opens: Array<string | null>;
@@ -42,8 +41,8 @@ async function mountPopover(actions: Record<string, unknown> = {}) {
   stubGeometry(inner(), { offsetWidth: 100 });
 }
 
-const popover = () => root.$refs.pop as unknown as PopoverVm;
-const box = (vm: { $refs: object } = popover()) => (vm.$refs as { box: Box }).box;
+const popover = () => componentRef(root, 'pop', Popover)!;
+const box = (vm: PopoverVm | DropdownVm = popover()) => vm.box()!;
 const host = () => root.$refs.host as HTMLElement;
 const panel = () => popover().$el.querySelector('.wk-dropbox') as HTMLElement;
 const inner = () => popover().$el.querySelector('.wk-popover-inner') as HTMLElement;
@@ -150,7 +149,7 @@ describe('Popover', () => {
 
   it('shares the one open box with a Dropdown: opening either closes the other', async () => {
     await mountPopover();
-    const dropdown = root.$refs.dropdown as unknown as InstanceType<typeof Dropdown>;
+    const dropdown = componentRef(root, 'dropdown', Dropdown)!;
     await tapHost();
     dropdown.open();
     expect([box().visibility, box(dropdown).visibility]).toEqual([false, true]);
@@ -170,6 +169,6 @@ describe('Popover', () => {
     await Vue.nextTick();
     advance(0);
     expect(opens).toEqual([]);
-    expect((pop.$refs.box as unknown as Box | undefined)?.visibility ?? false).toBe(false);
+    expect(pop.box()?.visibility ?? false).toBe(false);
   });
 });

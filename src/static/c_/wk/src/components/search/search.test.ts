@@ -2,16 +2,17 @@ import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { answer } from 'components/common/test-kit/jsonp-server';
 import { advance, restoreClock, useFakeClock } from '../../../test-kit/clock';
+import { componentRef } from '../../helper/component-ref';
 import Search from './index';
-
-type SearchVm = InstanceType<typeof Search>;
 
 const SOURCE = 'http://127.0.0.10:8080/mrvk/1.0/project/search_list';
 const KEY = '_wk_history_stores_.test';
 /** 300 ms of input delay, 400 ms to the refresh, and the list's own turn, which the fake clock makes 1 ms. */
 const UNTIL_REQUEST = 701;
 
-let root: Vue & { params: Record<string, unknown> };
+type CloseCallback = (this: unknown) => void;
+
+let root: Vue & { params: Record<string, unknown>; closeBy: CloseCallback | null };
 let log: unknown[][];
 let appended: MockInstance;
 
@@ -25,7 +26,7 @@ async function mountSearch(attrs = '', slots = '', mark: string | null = 'test')
   document.body.appendChild(el);
   root = new Vue({
     components: { WkSearch: Search },
-    data: { source: SOURCE, params: { city: 'sh' } },
+    data: { source: SOURCE, params: { city: 'sh' }, closeBy: null as CloseCallback | null },
     methods: {
       pickRows: (reply: { data: { rows: unknown[] } }) => reply.data.rows,
       note: (...entry: unknown[]) => log.push(entry),
@@ -37,7 +38,7 @@ async function mountSearch(attrs = '', slots = '', mark: string | null = 'test')
   await settle();
 }
 
-const search = () => root.$refs.search as unknown as SearchVm;
+const search = () => componentRef(root, 'search', Search)!;
 const find = (selector: string) => search().$el.querySelector(selector) as HTMLElement | null;
 const input = () => find('.wk-searchbar input') as HTMLInputElement;
 const rowTexts = () =>
@@ -165,11 +166,12 @@ describe('Search', () => {
 
   it('the search key runs closeCallback on the view, records the keyword, then confirms it', async () => {
     const receivers: unknown[] = [];
-    (Vue as unknown as { prototype: Record<string, unknown> }).prototype.$closeBy = function (this: unknown) {
+    await mountSearch(':close-callback="closeBy"');
+    root.closeBy = function (this: unknown) {
       receivers.push(this);
       log.push(['callback', localStorage.getItem(KEY)]);
     };
-    await mountSearch(':close-callback="$closeBy"');
+    await settle();
     search().$on('confirm', () => log.push(['stored', localStorage.getItem(KEY)]));
     await type('张三');
     find('.wk-searchbar')!.dispatchEvent(new Event('submit', { cancelable: true }));
@@ -180,7 +182,6 @@ describe('Search', () => {
     ]);
     expect(receivers).toEqual([search()]);
     expect(search().visibility).toBe(true);
-    delete (Vue as unknown as { prototype: Record<string, unknown> }).prototype.$closeBy;
   });
 
   it('the search key with an empty keyword closes the view, records nothing and confirms the empty text', async () => {

@@ -1,8 +1,7 @@
 import Vue from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
+import { componentRef } from '../../helper/component-ref';
 import Searchbar from './index';
-
-type SearchbarVm = InstanceType<typeof Searchbar>;
 
 let root: Vue & { text: string };
 let log: string[];
@@ -21,7 +20,7 @@ async function mountBar(attrs = '', text = '') {
   await Vue.nextTick();
 }
 
-const bar = () => root.$refs.bar as unknown as SearchbarVm;
+const bar = () => componentRef(root, 'bar', Searchbar)!;
 const input = () => bar().$el.querySelector('input') as HTMLInputElement;
 const clearMark = () => bar().$el.querySelector('.wk-searchbar-clear') as HTMLElement | null;
 

@@ -1,6 +1,7 @@
 import Vue from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeUploadTransport, type FakeUpload } from '../../../test-kit/fake-upload';
+import { componentRef } from '../../helper/component-ref';
 import Uploader from './index';
 import type { Next, PickedFile } from './uploader';
 
@@ -29,9 +30,9 @@ function mountUploader(props: Record<string, unknown> = {}) {
   const vm = new Vue({
     components: { WkUploader: Uploader },
     data: { props: { transport, ...props } },
-    template: '<wk-uploader v-bind="props"></wk-uploader>',
+    template: '<wk-uploader ref="uploader" v-bind="props"></wk-uploader>',
   }).$mount();
-  const uploader = vm.$children[0] as unknown as InstanceType<typeof Uploader>;
+  const uploader = componentRef(vm, 'uploader', Uploader)!;
   for (const name of EVENTS)
     uploader.$on(name, (files?: unknown, extra?: unknown) => events.push(describeEvent(name, files, extra)));
   const input = vm.$el.querySelector('input') as HTMLInputElement;

@@ -11,11 +11,10 @@ export type Next = (files: unknown) => false | void;
 
 type UrlApi = { createObjectURL?: (file: Blob) => string; revokeObjectURL?: (url: string) => void };
 
-// Chosen once, when the module loads: the standard object addresses, their vendor form, else none.
-const urlApi: UrlApi | undefined = [
-  (window as unknown as { URL?: UrlApi }).URL,
-  (window as unknown as { webkitURL?: UrlApi }).webkitURL,
-].find((api) => typeof api?.createObjectURL === 'function');
+// Chosen once, when the module loads: the standard object addresses, their vendor form, else none. Older
+// web views lack either, or its methods, whatever the types of the page's globals say.
+const urlApis: Array<UrlApi | undefined> = [window.URL, window.webkitURL];
+const urlApi = urlApis.find((api) => typeof api?.createObjectURL === 'function');
 
 /** A file's local address; the file's name where the web view makes no object addresses. */
 const getUrl: (file: File) => string = urlApi
