@@ -34,6 +34,12 @@ describe('development server beside a build', () => {
     expect(page).not.toContain(production.servers.dis);
   }, 60000);
 
+  it("answers the browser's icon request with no content, so no page shows a failed load", async () => {
+    const reply = await fetch(`${server.origin}/favicon.ico`);
+    expect(reply.status).toBe(204);
+    expect(await reply.text()).toBe('');
+  });
+
   it('names every document it serves, the bridge test page too', () => {
     const message = startMessage(server);
     for (const file of ['page/ovmk/home.html', 'page/index.html', 'BridgeApiTest.html']) {

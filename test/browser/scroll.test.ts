@@ -43,6 +43,25 @@ describe.skipIf(!chromiumPath)('Scroll in Chromium', () => {
     expect((await state(page)).listHeight).toBe('567px');
   });
 
+  it('keeps the pull area hidden above content whose first element has a top margin', async () => {
+    const gap = await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.style.cssText = 'position: fixed; top: 100px; left: 0; width: 375px; height: 200px';
+      box.innerHTML = `
+        <div class="wk-scroll wk-scroll-y" style="height: 200px">
+          <div class="wk-scroll-inner">
+            <div class="wk-scroll-pulldown" style="height: 40px">pull</div>
+            <h3 style="margin: 20px 0">head</h3>
+          </div>
+        </div>`;
+      document.body.appendChild(box);
+      const scroller = box.querySelector('.wk-scroll') as HTMLElement;
+      const pull = box.querySelector('.wk-scroll-pulldown') as HTMLElement;
+      return scroller.getBoundingClientRect().top - pull.getBoundingClientRect().bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(0);
+  });
+
   it('drags a row sideways inside the vertical scroller, and the list stays', async () => {
     // Row 2 lies at 161..221 px.
     await touch.drag([300, 190], [200, 195]);

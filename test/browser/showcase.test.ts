@@ -272,6 +272,24 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     expect(await rowOffset(page, 1)).toBe(0);
   });
 
+  it('the news lists keep their pull area out of sight above the header at rest', async () => {
+    const pullHidden = (page: Page) =>
+      page.$eval('.wk-list-pull', (pull) => {
+        const list = pull.closest('.wk-list')!.getBoundingClientRect();
+        return pull.getBoundingClientRect().bottom <= list.top;
+      });
+    const list = await open('#/components/list');
+    await list.waitForSelector('.content .digest');
+    await settle(list);
+    expect(await pullHidden(list)).toBe(true);
+
+    const slider = await open('#/components/slider');
+    await (await TouchScreen.open(slider)).drag([300, 300], [60, 300]);
+    await slider.waitForSelector('.article .digest');
+    await settle(slider);
+    expect(await pullHidden(slider)).toBe(true);
+  });
+
   it('the slider screen loads the news each time it reaches the middle page', async () => {
     await resetDevServer(inject('origin'));
     const page = await open('#/components/slider');

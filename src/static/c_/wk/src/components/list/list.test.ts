@@ -3,6 +3,9 @@ import Vue from 'vue';
 import { mount, type Wrapper } from '@vue/test-utils';
 import { goTo } from 'components/common/location';
 import { answer, lastScript } from 'components/common/test-kit/jsonp-server';
+import { advance, useFakeClock } from '../../../test-kit/clock';
+import { stubGeometry, stubViewport } from '../../../test-kit/geometry';
+import { Finger } from '../../../test-kit/touch';
 import { componentRef } from '../../helper/component-ref';
 import Scroll from '../scroll/scroll';
 import List from './index';
@@ -389,6 +392,79 @@ describe('pulling', () => {
     for (let i = 0; i < 3; i++) scroller().$emit('drag:limit', -500 - i * 20, -1);
     expect(requestsSent()).toBe(2);
     expect(vm.isLoading).toBe(true);
+  });
+});
+
+describe('the slide back to the top over content shorter than the view', () => {
+  const PULL = 50;
+
+  beforeEach(() => {
+    // The scroller's animations run on the clock: Date is faked with the frames.
+    useFakeClock();
+    stubViewport(667);
+  });
+
+  /** Content of 300 px in a 500 px view, under a pull area. */
+  async function mountShortList() {
+    const vm = mountList({ pulldown2refresh: true, pullup2load: true });
+    await Vue.nextTick();
+    const scroll = scroller();
+    stubGeometry(scroll.$el, { offsetHeight: 500 });
+    stubGeometry(scroll.$refs.inner as HTMLElement, { offsetHeight: 300 });
+    stubGeometry(scroll.$refs.pulldown as HTMLElement, { offsetHeight: PULL });
+    stubGeometry(wrapper!.find('.wk-list-pull').element, { offsetHeight: PULL });
+    return vm;
+  }
+
+  /** Frames enough for every animation to end. */
+  async function settle() {
+    for (let i = 0; i < 60; i++) {
+      advance(16);
+      await Vue.nextTick();
+    }
+  }
+
+  function drag(dy: number) {
+    const finger = new Finger();
+    finger.down(scroller().$refs.inner as HTMLElement, 100, 300);
+    for (let i = 0; i < 4; i++) finger.by(0, dy / 4);
+    finger.up();
+  }
+
+  it.each([
+    ['a full page', () => answer(reply(items(20))), ['正在加载中']],
+    ['a failure', () => lastScript().fail(), ['网络异常，加载失败']],
+  ])(
+    'after a pulled refresh ending in %s sends no request by itself',
+    async (_case, settleRequest, texts) => {
+      const vm = await mountShortList();
+      vm.refresh(false, false);
+      advance(0);
+      answer(reply(items(20)));
+      await settle();
+      const before = requestsSent();
+      drag(2 * PULL);
+      await settle();
+      expect(requestsSent() - before).toBe(1);
+      expect(query()).toMatchObject({ page: '1' });
+      settleRequest();
+      await settle();
+      expect(requestsSent() - before).toBe(1);
+      expect(shownTexts()).toEqual(texts);
+    },
+  );
+
+  it('still loads on a pull-up after the slide back settled', async () => {
+    const vm = await mountShortList();
+    vm.refresh(false, false);
+    advance(0);
+    lastScript().fail();
+    await settle();
+    const before = requestsSent();
+    drag(-40);
+    await settle();
+    expect(requestsSent() - before).toBe(1);
+    expect(query()).toMatchObject({ page: '1' });
   });
 });
 

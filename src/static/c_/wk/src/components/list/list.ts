@@ -25,7 +25,7 @@ function rowText(item: unknown): string {
 
 const template = `
 <wk-scroll ref="scroll" class="wk-list" :scrollbars="true"
-  @drag:limit="onDragLimit" @drag:normal="onDragNormal" @scroll:limit="onScrollLimit">
+  @drag:limit="onDragLimit" @drag:normal="onDragNormal" @scroll:end="onScrollEnd" @scroll:limit="onScrollLimit">
   <div v-if="pulldown2refresh" ref="pull" slot="pulldown" class="wk-list-pull">
     <slot v-if="isRefreshing" name="refresh-msg"><i class="wk-list-loading-icon"></i>正在刷新数据</slot>
     <slot v-else-if="intop" name="pullleave-msg">松手刷新数据</slot>
@@ -88,6 +88,11 @@ export default defineComponent({
          * next reply replaces the held items and the next page replaces the rows.
          */
         firstPagePending: false,
+        /**
+         * The list's own slide back to the top: running, or just ended, so that the limit the scroller reports
+         * next is where it stopped, not a pull.
+         */
+        scrollBack: 'none' as 'none' | 'running' | 'ended',
         isDestroyed: false,
       }),
     };
@@ -278,8 +283,11 @@ export default defineComponent({
     },
 
     afterRenderRows(): void {
-      if (this.isRefreshing && this.pulldown2refresh && this.work.scroller)
+      if (this.isRefreshing && this.pulldown2refresh && this.work.scroller) {
+        // Set after the call: the end of an animation it stops is reported before and is not the slide's.
         this.work.scroller.scrollTo(0, 500);
+        this.work.scrollBack = 'running';
+      }
       this.isLoading = false;
       this.isRefreshing = false;
     },
@@ -297,14 +305,23 @@ export default defineComponent({
 
     onDragLimit(_position: number, direction: number): void {
       this.intop = direction === 1;
-      if (direction === -1) this.onScrollLimit(_position, -1);
+      if (direction === -1) this.pulled(-1);
     },
 
     onDragNormal(): void {
       this.intop = false;
     },
 
+    onScrollEnd(): void {
+      this.work.scrollBack = this.work.scrollBack === 'running' ? 'ended' : 'none';
+    },
+
     onScrollLimit(_position: number, direction: number): void {
+      // Settling where the slide back stopped is no pull: at short content it would load once more.
+      if (this.work.scrollBack !== 'ended') this.pulled(direction);
+    },
+
+    pulled(direction: number): void {
       if (direction === 1 && this.pulldown2refresh) this.refresh(true);
       else if (direction === -1 && this.pullup2load) this.load();
     },
