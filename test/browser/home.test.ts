@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { browserPages } from './open-page';
-import { resetDevServer, setMockScenario } from './dev-control';
+import { setMockScenario } from './dev-control';
 import { TouchScreen } from './touch';
 import {
   clearSteps,
@@ -15,7 +14,7 @@ import {
   stepsAfter,
   toastShows,
   waitFor,
-  watchPage,
+  workbenchPages,
 } from './workbench-page';
 
 const HOME = 'page/ovmk/home.html';
@@ -23,23 +22,14 @@ const PAGE_ID = 'bx1d0e65ff8b6157f2a85dc364b7410120';
 const LOGIN = 'mrvk://view/login?_retrospect=true';
 
 describe.skipIf(!chromiumPath)('home page in Chromium', () => {
-  const pages = browserPages();
-  let userSeq = 0;
+  const pages = workbenchPages(HOME, '7');
 
-  /** Opens the home page with its own user, so the mock server's confirmations stay apart between tests. */
   async function openHome(
     host: Record<string, string> = {},
     prepare?: (page: Page) => Promise<unknown>,
   ): Promise<{ page: Page; beacons: URL[] }> {
-    await resetDevServer(origin());
     const beacons: URL[] = [];
-    const page = await pages.open(HOME, {
-      host: { __host_panel: 'off', __host_user_iUserID: `7${String(++userSeq).padStart(5, '0')}`, ...host },
-      prepare: async (fresh) => {
-        await watchPage(fresh, '/page/ovmk/home.html', beacons);
-        await prepare?.(fresh);
-      },
-    });
+    const page = await pages.open({ host, beacons, prepare });
     return { page, beacons };
   }
 
@@ -59,13 +49,11 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     return `${url.slice(0, at)}&_referer=${PAGE_ID}&_refererm=m1${url.slice(at)}`;
   };
 
-  const currentUser = () => `7${String(userSeq).padStart(5, '0')}`;
-
   it('starts with the summary and the first to-do page from the environment the host names', async () => {
     const { page, beacons } = await openHome();
     const [summary] = await requests('/mrvk/1.0/achievement_summary');
     const [todo] = await requests('/mrvk/1.0/todo_list');
-    const user = currentUser();
+    const user = pages.user();
     const identity = `user_um=FAKE-UM-900001&user_id=${user}&token=fake-token-900001`;
     expect(summary.host).toBe(st1());
     expect(query(summary)).toBe(`${identity}&date_type=0&user_role=1&app_id=fake-app-id`);
@@ -212,7 +200,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
   it('opens the web app from the "更多" link and the cards, each with its own event', async () => {
     const { page } = await openHome();
     await page.waitForSelector('.card');
-    const user = currentUser();
+    const user = pages.user();
     await waitFor(() => page.evaluate(() => document.querySelectorAll('.card').length > 0), 'cards');
     const url = shellJump(`${linkBase(user)}&checkType=0&_openWith=webView_Blank#/home`);
     expect(await stepsAfter(page, () => page.tap('.title-more'), 2)).toEqual([
@@ -240,7 +228,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     const [, leave] = await stepsAfter(page, () => page.tap('.title-more'), 2);
     expect(leave).toEqual({
       kind: 'leave',
-      url: shellJump(`${linkBase(currentUser(), 0)}&checkType=1&_openWith=webView_Blank#/home`),
+      url: shellJump(`${linkBase(pages.user(), 0)}&checkType=1&_openWith=webView_Blank#/home`),
     });
   });
 
@@ -255,7 +243,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     await rowsShown(page, '.order-step');
     await page.waitForSelector('.card');
     const orderId = `BB2024000${row}`;
-    const route = `${linkBase(currentUser())}&_openWith=webView_Blank#/project/${screen}/${orderId}/0?_refererm=ZY`;
+    const route = `${linkBase(pages.user())}&_openWith=webView_Blank#/project/${screen}/${orderId}/0?_refererm=ZY`;
     const button = rowOf(page, row).locator(`[data-step="${key}"]`);
     const done = await stepsAfter(page, () => button.tap(), event ? 2 : 1);
     expect(done).toEqual([
@@ -286,7 +274,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     });
     const [confirm] = await requests('/mrvk/1.0/project/confirm_ok');
     expect(query(confirm)).toBe(
-      `order_id=BB20240001&user_um=FAKE-UM-900001&user_id=${currentUser()}&token=fake-token-900001&user_role=1&app_id=fake-app-id`,
+      `order_id=BB20240001&user_um=FAKE-UM-900001&user_id=${pages.user()}&token=fake-token-900001&user_role=1&app_id=fake-app-id`,
     );
     expect(confirm.host).toBe(st1());
     await toastShows(page, '初审已通过！');
@@ -375,7 +363,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     const [, leave] = await stepsAfter(page, () => page.tap('.title-more'), 2);
     expect(leave).toEqual({
       kind: 'leave',
-      url: shellJump(`${linkBase(currentUser(), 1)}&checkType=1&_openWith=webView_Blank#/home`),
+      url: shellJump(`${linkBase(pages.user(), 1)}&checkType=1&_openWith=webView_Blank#/home`),
     });
   });
 
@@ -389,7 +377,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
       {
         kind: 'leave',
         url: shellJump(
-          `${linkBase(currentUser())}&_openWith=webView_Blank#/project/detail/BB20240001/0?_refererm=ZY`,
+          `${linkBase(pages.user())}&_openWith=webView_Blank#/project/detail/BB20240001/0?_refererm=ZY`,
         ),
       },
     ]);
@@ -438,7 +426,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     const apply = (n: number, label: string) => ({
       tap: () => rowOf(page, n).locator('.apply-button', { hasText: label }).dispatchEvent('click'),
     });
-    const base = `${linkBase(currentUser())}&_openWith=webView_Blank#/project/`;
+    const base = `${linkBase(pages.user())}&_openWith=webView_Blank#/project/`;
     expect(await stepsAfter(page, () => apply(2, '查看申请').tap(), 2)).toEqual([
       { kind: 'event', key: 'MRVK_H_CLICK_HOME_BAOBEI_APPLY', data: null },
       { kind: 'leave', url: shellJump(`${base}step_two/SQ20240002/0?_refererm=ZY`) },
@@ -508,7 +496,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     await expect.poll(right).toBeLessThanOrEqual(375);
     // The sideways swipe moved the footer only, not the list.
     expect((await row.locator('.order-steps').boundingBox())!.y).toBe(footer.y);
-    const route = `${linkBase(currentUser())}&_openWith=webView_Blank#/project/see/BB20240009/0?_refererm=ZY`;
+    const route = `${linkBase(pages.user())}&_openWith=webView_Blank#/project/see/BB20240009/0?_refererm=ZY`;
     expect(await stepsAfter(page, () => fifth.tap(), 2)).toEqual([
       { kind: 'event', key: 'MRVK_H_CLICK_HOME_STEP_SEE', data: { orderid: 'BB20240009' } },
       { kind: 'leave', url: shellJump(route) },
@@ -635,7 +623,7 @@ describe.skipIf(!chromiumPath)('home page in Chromium', () => {
     await page.waitForSelector('.card');
     expect(await page.locator('.cont-tab').count()).toBe(0);
     const done = await stepsAfter(page, () => rowOf(page, 2).locator('.status-line').tap(), 2);
-    const base = linkBase(currentUser()).replace('user_role=1', 'user_role=3');
+    const base = linkBase(pages.user()).replace('user_role=1', 'user_role=3');
     expect(done).toEqual([
       { kind: 'event', key: 'MRVK_H_CLICK_HOME_ZJ_LISTCLICK', data: { status: 12 } },
       { kind: 'leave', url: shellJump(`${base}&_openWith=webView_Blank#/home/zuoyue_detail?statusId=12`) },

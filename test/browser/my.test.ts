@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
 import { browserPages } from './open-page';
-import { requestLog, resetDevServer } from './dev-control';
+import { resetDevServer } from './dev-control';
+import { origin, query, serverLog, st1, waitFor } from './workbench-page';
 
 declare global {
   interface Window {
@@ -19,23 +20,6 @@ const IDENTITY = 'user_id=900001&token=fake-token-900001&um=FAKE-UM-900001&user_
 
 /** What the page did, in order: click events it sent and addresses it tried to leave for. */
 type Step = { kind: 'event'; key: string } | { kind: 'leave'; url: string };
-
-const origin = () => inject('origin');
-/** Host of the environment key the simulated host answers by default (st1). */
-const st1 = () => `127.0.0.13:${inject('port')}`;
-
-async function waitFor<T>(probe: () => Promise<T | undefined | false>, what: string): Promise<T> {
-  for (let i = 0; i < 200; i++) {
-    const value = await probe();
-    if (value) return value;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const sent = async (path: string) => (await requestLog(origin())).filter((entry) => entry.path === path);
-/** The query as sent, without the callback name that differs on every request. */
-const query = (rawQuery: string) => rawQuery.replace(/&callback=[^&]*$/, '');
 
 describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
   const pages = browserPages();
@@ -98,10 +82,10 @@ describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
       wechat: 'wx_lina_88',
       version: '版本：9.9.9-dev',
     });
-    const [info, ...more] = await sent(INFO);
+    const [info, ...more] = await serverLog(INFO);
     expect(more).toEqual([]);
     expect(info.host).toBe(st1());
-    expect(query(info.rawQuery)).toBe(IDENTITY);
+    expect(query(info)).toBe(IDENTITY);
     const calls = await page.evaluate(() => window.__host.calls.map((c) => c.name));
     expect(calls).toEqual(['getApiEnvironment', 'getVersionName', 'getUserInfo', 'confirmStatus']);
     expect(await page.locator('#J_page_msg').getAttribute('data-enviroment')).toBe(`http://${st1()}`);
@@ -134,11 +118,11 @@ describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
       true,
     );
     const [logout] = await waitFor(async () => {
-      const entries = await sent(LOGOUT);
+      const entries = await serverLog(LOGOUT);
       return entries.length > 0 && entries;
     }, 'the logout request');
     expect(logout.host).toBe(st1());
-    expect(query(logout.rawQuery)).toBe(`app_terminal=2&${IDENTITY}`);
+    expect(query(logout)).toBe(`app_terminal=2&${IDENTITY}`);
   });
 
   it('a failed user reply shows its message; the WeChat entry then explains, and logout sends app_terminal alone', async () => {
@@ -151,11 +135,11 @@ describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
     await toast('注册账号当日不可编辑，请明日再来！');
     await stepsOfTap(page, '.btn', 1);
     const [logout] = await waitFor(async () => {
-      const entries = await sent(LOGOUT);
+      const entries = await serverLog(LOGOUT);
       return entries.length > 0 && entries;
     }, 'the logout request');
-    expect(query(logout.rawQuery)).toBe('app_terminal=1');
-    expect(await sent(INFO)).toEqual([]);
+    expect(query(logout)).toBe('app_terminal=1');
+    expect(await serverLog(INFO)).toEqual([]);
   });
 
   it('without an environment reply sends nothing; logout still leaves', async () => {
@@ -164,6 +148,6 @@ describe.skipIf(!chromiumPath)('profile page in Chromium', () => {
     const [leave] = await stepsOfTap(page, '.btn', 1);
     expect((leave as { url: string }).url.startsWith(LOGIN)).toBe(true);
     await page.waitForTimeout(200);
-    expect([...(await sent(INFO)), ...(await sent(LOGOUT))]).toEqual([]);
+    expect([...(await serverLog(INFO)), ...(await serverLog(LOGOUT))]).toEqual([]);
   });
 });

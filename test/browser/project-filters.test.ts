@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
+import type { LoggedRequest } from '../../dev/request-log';
 import { resetDevServer } from './dev-control';
-import { browserPages } from './open-page';
-import { origin, query, serverLog, steps, waitFor, watchPage, type Logged } from './workbench-page';
+import { origin, query, serverLog, steps, waitFor, workbenchPages } from './workbench-page';
 
 const PROJECT = 'page/ovmk/project.html';
 const ORDERS = '/mrvk/1.0/project/search_list';
@@ -13,23 +13,19 @@ const OVERLAY_FILE = /\/static\/ovmk\/search[^/]*\.js$/;
 const IDENTITY_AND_PAGING = ['user_id', 'token', 'um', 'user_role', 'app_id', 'time', 'page', 'count'];
 
 /** The search, filter and sort fields of a logged order request. */
-function filters(entry: Logged) {
+function filters(entry: LoggedRequest) {
   const params = [...new URLSearchParams(query(entry))];
   return Object.fromEntries(params.filter(([key]) => !IDENTITY_AND_PAGING.includes(key)));
 }
 
 describe.skipIf(!chromiumPath)('report-order list filters, sort and search in Chromium', () => {
-  const pages = browserPages();
-  let userSeq = 0;
+  const pages = workbenchPages(PROJECT, '9');
 
   async function openProject(options: { guide?: boolean; scripts?: string[] } = {}) {
-    await resetDevServer(origin());
     const loaded: string[] = [];
-    const page = await pages.open(PROJECT, {
-      host: { __host_panel: 'off', __host_user_iUserID: `9${String(++userSeq).padStart(5, '0')}` },
+    const page = await pages.open({
       prepare: async (page) => {
         page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
-        await watchPage(page, '/page/ovmk/project.html');
         if (!options.guide) await page.addInitScript(() => localStorage.setItem('listguide', '1'));
       },
     });

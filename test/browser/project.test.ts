@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
-import { resetDevServer, setMockScenario } from './dev-control';
-import { browserPages } from './open-page';
+import { setMockScenario } from './dev-control';
 import { TouchScreen } from './touch';
 import {
   clearSteps,
@@ -15,7 +14,7 @@ import {
   stepsAfter,
   toastShows,
   waitFor,
-  watchPage,
+  workbenchPages,
 } from './workbench-page';
 
 const PROJECT = 'page/ovmk/project.html';
@@ -25,25 +24,19 @@ const CONFIRM = '/mrvk/1.0/project/confirm_ok';
 const LOGIN = 'mrvk://view/login?_retrospect=true';
 
 describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
-  const pages = browserPages();
-  let userSeq = 0;
-  const currentUser = () => `8${String(userSeq).padStart(5, '0')}`;
+  const pages = workbenchPages(PROJECT, '8');
   const identity = () =>
-    `user_id=${currentUser()}&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id`;
+    `user_id=${pages.user()}&token=fake-token-900001&um=FAKE-UM-900001&user_role=1&app_id=fake-app-id`;
 
-  /** Opens the page with its own user, so the mock server's confirmations stay apart between tests. */
-  async function openProject(host: Record<string, string> = {}, before?: () => Promise<unknown>) {
-    await resetDevServer(origin());
-    await before?.();
-    return pages.open(PROJECT, {
-      host: { __host_panel: 'off', __host_user_iUserID: `8${String(++userSeq).padStart(5, '0')}`, ...host },
+  const openProject = (host: Record<string, string> = {}, before?: () => Promise<unknown>) =>
+    pages.open({
+      host,
       prepare: async (page) => {
-        await watchPage(page, '/page/ovmk/project.html');
+        await before?.();
         // The first-use guide would cover the rows.
         await page.addInitScript(() => localStorage.setItem('listguide', '1'));
       },
     });
-  }
 
   const rowOf = (page: Page, n: number) => page.locator('.list-orders .wk-list-item').nth(n - 1);
   const rowsShown = (page: Page) => page.waitForSelector('.list-orders .wk-list-item .order');

@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { LoggedRequest } from '../../dev/request-log';
+import { requestLog, resetDevServer } from './dev-control';
+import { browserPages } from './open-page';
 
 // What the workbench page tests share: the mock server's request log, and a record of what a page did.
 
@@ -15,25 +18,18 @@ declare global {
   }
 }
 
-export interface Logged {
-  host: string;
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string>;
-}
-
 export const origin = () => inject('origin');
 const port = () => inject('port');
 /** Host of the environment key the simulated host answers by default (st1). */
 export const st1 = () => `127.0.0.13:${port()}`;
 
-export async function serverLog(path: string): Promise<Logged[]> {
-  const all = (await (await fetch(`${origin()}/__dev/log`)).json()) as Logged[];
-  return all.filter((entry) => entry.path === path);
+export async function serverLog(path: string): Promise<LoggedRequest[]> {
+  return (await requestLog(origin())).filter((entry) => entry.path === path);
 }
 
 /** The query as sent, without the callback name that differs on every request. */
-export const query = (entry: Logged) => entry.rawQuery.replace(/&callback=[^&]*$/, '');
+export const query = (entry: Pick<LoggedRequest, 'rawQuery'>) =>
+  entry.rawQuery.replace(/&callback=[^&]*$/, '');
 
 export async function waitFor<T>(probe: () => Promise<T | undefined | false>, what: string): Promise<T> {
   for (let i = 0; i < 200; i++) {
@@ -85,6 +81,37 @@ export async function watchPage(page: Page, ownPath: string, beacons: URL[] = []
       if (/^https?:/.test(e.destination.url)) e.preventDefault();
     });
   }, ownPath);
+}
+
+/**
+ * The opening of a workbench page's browser suite, called inside its `describe`. `open` opens the page
+ * watched by `watchPage`, after a reset of the mock server, each time as a new user (`userPrefix` and
+ * a count) so the mock server's confirmations stay apart between tests; `user` is the latest one's id.
+ */
+export function workbenchPages(path: string, userPrefix: string) {
+  const pages = browserPages();
+  let opened = 0;
+  const user = () => `${userPrefix}${String(opened).padStart(5, '0')}`;
+
+  async function open(
+    options: {
+      host?: Record<string, string>;
+      beacons?: URL[];
+      prepare?: (page: Page) => Promise<unknown>;
+    } = {},
+  ): Promise<Page> {
+    opened++;
+    await resetDevServer(origin());
+    return pages.open(path, {
+      host: { __host_panel: 'off', __host_user_iUserID: user(), ...options.host },
+      prepare: async (page) => {
+        await watchPage(page, `/${path}`, options.beacons);
+        await options.prepare?.(page);
+      },
+    });
+  }
+
+  return { open, user };
 }
 
 export const steps = (page: Page) => page.evaluate(() => window.__steps!);

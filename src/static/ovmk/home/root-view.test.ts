@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Vue from 'vue';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HomePageGlobals } from './page-globals';
-import type { ToastService } from '../shared/page-deps';
+import { recordingBridge } from '../test-kit/host-bridge';
+import { pageRoots } from '../test-kit/page-roots';
+import { fakeToast } from '../test-kit/toast';
 import { homeView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/home/view.html'), 'utf8');
@@ -26,20 +28,13 @@ const ListStub = Vue.extend({
 
 const ScrollStub = Vue.extend({ template: '<div><slot></slot></div>' });
 
-type Vm = InstanceType<ReturnType<typeof homeView>>;
 type ListVm = InstanceType<typeof ListStub>;
 
-let mounted: Vm | undefined;
-afterEach(() => {
-  mounted?.$destroy();
-  mounted = undefined;
-  document.body.innerHTML = '';
-});
+const mount = pageRoots();
 
 function mountHome(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
-  /** The reply callbacks of the bridge calls, by handler name. */
-  const replies: Record<string, (text: string) => void> = {};
+  const { replies, setupHostBridge } = recordingBridge();
   const page: HomePageGlobals = {
     globalConfig: { pageid: 'p', baseUrl: '', initlog: () => undefined },
     env: { st1: 'http://127.0.0.13:8080' },
@@ -47,18 +42,9 @@ function mountHome(device = { is_ios: false, is_iphonex: false }) {
     globalJump: (url, module) => steps.push(['jump', url, module]),
     globallogSend: (key, data) => steps.push(['event', key, data]),
     globalLog: { sendNormalLog: () => steps.push(['page view']) },
-    setupHostBridge: (ready) =>
-      ready({
-        callHandler: (name, _payload, reply) => {
-          if (reply) replies[name] = reply;
-        },
-        registerHandler: () => undefined,
-      }),
+    setupHostBridge,
   };
-  const toast = Object.assign(
-    vi.fn((text?: string) => steps.push(['toast', text])),
-    { loading: vi.fn(), destroy: vi.fn() },
-  ) as unknown as ToastService;
+  const toast = fakeToast(steps);
   const send = vi.fn();
   const HomeView = homeView({
     page,
@@ -69,10 +55,7 @@ function mountHome(device = { is_ios: false, is_iphonex: false }) {
     defaultIdentity: { user_um: '', user_id: '', token: '' },
     components: { 'wk-list': ListStub, 'wk-scroll': ScrollStub },
   });
-  const vm = new HomeView({ template: view }).$mount(
-    document.body.appendChild(document.createElement('div')),
-  );
-  mounted = vm;
+  const vm = mount(new HomeView({ template: view }));
   const list = vm.$refs.list as unknown as ListVm;
   return { vm, list, steps, replies, page, send };
 }

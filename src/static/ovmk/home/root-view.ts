@@ -1,5 +1,5 @@
 import Vue from 'vue';
-import { confirmCallbacks } from '../shared/confirm';
+import { confirmFirstReview } from '../shared/confirm';
 import { homeIdentity, identitySuffix, type HomeIdentity } from '../shared/identity';
 import { leaving } from '../shared/leave';
 import { headerTop, type WorkbenchDeps } from '../shared/page-deps';
@@ -190,20 +190,9 @@ export function homeView(deps: HomeDeps) {
         this.globalJump(url);
       },
 
-      /** Confirms an order's first review in place; one confirmation at a time on the page. */
+      /** Unlike the list page, this one shows the loading toast while the confirmation is out. */
       adopt_refuse(orderId: unknown) {
-        if (this.postting) return;
-        this.postting = true;
-        toast.loading();
-        deps.send(
-          page.pageConfig.baseUrl + page.pageConfig.confirm_ok,
-          { order_id: orderId, ...this.userParams },
-          confirmCallbacks(
-            toast,
-            () => this.list().refresh(),
-            () => (this.postting = false),
-          ),
-        );
+        confirmFirstReview(this, deps, orderId, { loading: true });
       },
     },
   });

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Vue from 'vue';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RequestOptions } from 'components/common/http/client';
-import type { ToastService } from '../shared/page-deps';
+import { recordingBridge } from '../test-kit/host-bridge';
+import { pageRoots } from '../test-kit/page-roots';
+import { fakeToast } from '../test-kit/toast';
 import type { MyPageGlobals } from './page-globals';
 import { myView } from './root-view';
 
@@ -14,20 +16,13 @@ const BASE = 'http://127.0.0.13:8080';
 const USER = { iUserID: 42, sToken: 't&k', sUm: 'um1', sRole: '2', sAppId: 'a1' };
 const IDENTITY = { user_id: '42', token: 't&k', um: 'um1', user_role: '2', app_id: 'a1' };
 
-type Vm = InstanceType<ReturnType<typeof myView>>;
-let mounted: Vm | undefined;
-afterEach(() => {
-  mounted?.$destroy();
-  mounted = undefined;
-  document.body.innerHTML = '';
-});
+const mount = pageRoots();
 
 const reply = (data: unknown, code = 0, msg = '') => JSON.stringify({ code, msg, data });
 
 function mountMy(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
-  const replies: Record<string, (text: string) => void> = {};
-  const bridgeCalls: Array<[string, string | null]> = [];
+  const { calls: bridgeCalls, payloads, replies, setupHostBridge } = recordingBridge();
   const requests: RequestOptions<unknown>[] = [];
   const page: MyPageGlobals = {
     globalConfig: { pageid: 'p', baseUrl: '', initlog: () => steps.push(['initlog']) },
@@ -36,19 +31,12 @@ function mountMy(device = { is_ios: false, is_iphonex: false }) {
     globalJump: (url, module) => steps.push(['jump', url, module]),
     globallogSend: (key, data) => steps.push(['event', key, data]),
     globalLog: { sendNormalLog: () => steps.push(['pageview']) },
-    setupHostBridge: (ready) =>
-      ready({
-        callHandler(name, payload, answer) {
-          bridgeCalls.push([name, payload ?? null]);
-          if (answer) replies[name] = answer;
-        },
-        registerHandler: () => undefined,
-      }),
+    setupHostBridge,
   };
-  const toast = Object.assign(
-    vi.fn((text?: string) => steps.push(['toast', text])),
-    { loading: vi.fn(() => steps.push(['loading'])), destroy: vi.fn(() => steps.push(['destroy'])) },
-  ) as unknown as ToastService;
+  const toast = fakeToast(steps, {
+    loading: () => steps.push(['loading']),
+    destroy: () => steps.push(['destroy']),
+  });
   const MyView = myView({
     page,
     send: (options) => {
@@ -60,8 +48,7 @@ function mountMy(device = { is_ios: false, is_iphonex: false }) {
     device,
     components: { 'wk-scroll': ScrollStub },
   });
-  const vm = new MyView({ template: view }).$mount(document.body.appendChild(document.createElement('div')));
-  mounted = vm;
+  const vm = mount(new MyView({ template: view }));
   const answer = (name: string, text: string) => replies[name](text);
   const environment = (env = 'st1') => answer('getApiEnvironment', reply({ env }));
   const user = (data: unknown = USER) => answer('getUserInfo', reply(data));
@@ -72,7 +59,7 @@ function mountMy(device = { is_ios: false, is_iphonex: false }) {
     await Promise.resolve();
     await Vue.nextTick();
   };
-  return { vm, page, steps, requests, bridgeCalls, answer, environment, user, pageInfo };
+  return { vm, page, steps, requests, bridgeCalls, payloads, answer, environment, user, pageInfo };
 }
 
 const text = (selector: string) => document.querySelector(selector)!.textContent!.trim();
@@ -84,13 +71,14 @@ const infoData = (tab: unknown[] = [{}, {}, { value: 'wx-9' }]) => ({
 
 describe('profile root view', () => {
   it('makes its four bridge calls in one go while it is created', () => {
-    const { bridgeCalls } = mountMy();
-    expect(bridgeCalls).toEqual([
-      ['getApiEnvironment', null],
-      ['getVersionName', null],
-      ['getUserInfo', null],
-      ['confirmStatus', '{"status":"0"}'],
-    ]);
+    const { bridgeCalls, payloads } = mountMy();
+    expect(bridgeCalls).toEqual(['getApiEnvironment', 'getVersionName', 'getUserInfo', 'confirmStatus']);
+    expect(payloads).toEqual({
+      getApiEnvironment: null,
+      getVersionName: null,
+      getUserInfo: null,
+      confirmStatus: '{"status":"0"}',
+    });
   });
 
   it.each([

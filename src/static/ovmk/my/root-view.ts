@@ -1,39 +1,21 @@
-import Vue, { type Component } from 'vue';
+import Vue from 'vue';
 import type { RequestOptions } from 'components/common/http/client';
-import { identitySuffix, type HostUser } from '../shared/identity';
 import { followSignIn, profilePageSignIn } from 'components/common/sign-in';
-import { isFailureCode } from '../shared/reply';
-import type { ToastService } from '../shared/page-deps';
-import { startupGate } from '../shared/startup-gate';
+import { identitySuffix } from '../shared/identity';
+import { headerTop, type WorkbenchDeps } from '../shared/page-deps';
+import { isRecord } from '../shared/records';
+import { startupBridge } from '../shared/startup';
 import { myIdentity, type MyIdentity } from './identity';
 import type { MyPageGlobals } from './page-globals';
 
-export interface MyDeps {
-  page: MyPageGlobals;
+export interface MyDeps extends Omit<WorkbenchDeps<MyPageGlobals>, 'send'> {
+  /** The client itself: page info reads a 9999 in its data too, and the logout reply is never read. */
   send: (options: RequestOptions<unknown>) => unknown;
-  goTo: (url: string) => void;
-  toast: ToastService;
-  device: { is_ios: boolean; is_iphonex: boolean };
-  /** The library's `Scroll`, registered locally under its tag. */
-  components: Record<string, Component>;
 }
 
 type Data = Record<string, unknown>;
 
 const NOT_EDITABLE_YET = '注册账号当日不可编辑，请明日再来！';
-
-const isRecord = (value: unknown): value is Data => typeof value === 'object' && value !== null;
-
-/** The `data` of a bridge reply, or nothing when the reply is not JSON or carries none. */
-function bridgeReply(text: string): { code?: unknown; msg?: unknown; data?: Data } {
-  try {
-    const reply: unknown = JSON.parse(text);
-    if (!isRecord(reply)) return {};
-    return { code: reply.code, msg: reply.msg, data: isRecord(reply.data) ? reply.data : undefined };
-  } catch {
-    return {};
-  }
-}
 
 const isEmptyData = (data: unknown) => !isRecord(data) || Object.keys(data).length === 0;
 
@@ -54,58 +36,29 @@ export function myView(deps: MyDeps) {
         tmpturl: '',
         version: '',
         userId: '',
-        top: '0',
+        top: headerTop(deps.device),
         userParams: {} as MyIdentity | Record<string, never>,
-        app_terminal: 1,
+        app_terminal: deps.device.is_ios ? 2 : 1,
       };
     },
     created() {
-      if (this.is_ios) this.top = '0.22rem';
-      if (this.is_iphonex) this.top = '0.44rem';
-      this.app_terminal = this.is_ios ? 2 : 1;
-      const gate = startupGate<MyIdentity>((_baseUrl, identity) => this.loadPageInfo(identity));
-      page.setupHostBridge((bridge) => {
-        bridge.callHandler('getApiEnvironment', null, (text) => gate.environment(this.environmentStep(text)));
-        bridge.callHandler('getVersionName', null, (text) => {
-          const version = bridgeReply(text).data?.version;
-          if (version !== undefined && version !== null) this.version = String(version);
-        });
-        bridge.callHandler('getUserInfo', null, (text) => {
-          const identity = this.userStep(text);
-          if (identity) gate.user(identity);
-        });
-        bridge.callHandler('confirmStatus', JSON.stringify({ status: '0' }), noop);
-      });
+      page.setupHostBridge(
+        startupBridge<MyIdentity>(page, {
+          // No list here to point at the server.
+          environment: noop,
+          version: (version) => (this.version = version),
+          user: (user) => {
+            const identity = myIdentity(user);
+            this.userId = identity.user_id;
+            this.userParams = identity;
+            return identity;
+          },
+          start: (identity) => this.loadPageInfo(identity),
+          toast,
+        }),
+      );
     },
     methods: {
-      /** Selects the server of the host's environment and sends the page view; gives the base URL. */
-      environmentStep(text: string): string | undefined {
-        const data = bridgeReply(text).data;
-        if (!data) return undefined;
-        const key = String(data.env);
-        // A key the table lacks leaves the base empty, so no request leaves for it.
-        const baseUrl = Object.prototype.hasOwnProperty.call(page.env, key) ? page.env[key] : '';
-        page.pageConfig.baseUrl = baseUrl;
-        page.globalConfig.baseUrl = baseUrl;
-        page.globalConfig.initlog();
-        page.globalLog.sendNormalLog();
-        return baseUrl;
-      },
-
-      /** Takes the signed-in user's identity, or shows why there is none. */
-      userStep(text: string): MyIdentity | undefined {
-        const reply = bridgeReply(text);
-        if (isFailureCode(reply.code)) {
-          toast(typeof reply.msg === 'string' ? reply.msg : '');
-          return undefined;
-        }
-        if (!reply.data) return undefined;
-        const identity = myIdentity(reply.data as HostUser);
-        this.userId = identity.user_id;
-        this.userParams = identity;
-        return identity;
-      },
-
       /** The one page-info load, once the server and the user are known. */
       loadPageInfo(identity: MyIdentity) {
         toast.loading();
@@ -113,7 +66,7 @@ export function myView(deps: MyDeps) {
           if (!followSignIn(profilePageSignIn, data, deps.goTo)) return;
           toast.destroy();
           this.setData(data);
-          this.tmpturl += identitySuffix({ ...identity, user_um: identity.um });
+          this.tmpturl += identitySuffix(identity);
         }, noop);
       },
 
@@ -141,6 +94,7 @@ export function myView(deps: MyDeps) {
         if (wechat !== undefined && wechat !== null && wechat !== '') this.wechatNum = String(wechat);
       },
 
+      /** Unlike the other workbench pages', its event goes out without data. */
       globalJump(url: string, eventKey?: string, module?: string) {
         if (eventKey) page.globallogSend(eventKey);
         if (!url) return;

@@ -7,6 +7,7 @@ import SingleFilter from 'components/wk/src/components/filter/single';
 import { stubViewport } from 'components/wk/test-kit/geometry';
 import type { SearchResult } from './filter-controls';
 import { recordingBridge } from '../test-kit/host-bridge';
+import { pageRoots } from '../test-kit/page-roots';
 import { projectGlobals } from '../test-kit/project-globals';
 import type { ToastService } from '../shared/page-deps';
 import { projectView } from './root-view';
@@ -19,8 +20,6 @@ const ListStub = Vue.extend({
   template: '<div></div>',
 });
 const ScrollStub = Vue.extend({ template: '<div><slot></slot></div>' });
-
-type Vm = InstanceType<ReturnType<typeof projectView>>;
 
 const user = JSON.stringify({
   code: 0,
@@ -41,17 +40,12 @@ const pageInfo = {
   },
 };
 
-let mounted: Vm | undefined;
 beforeEach(() => {
   vi.useFakeTimers({ now: 1700000000000 });
   stubViewport(667);
 });
-afterEach(() => {
-  mounted?.$destroy();
-  mounted = undefined;
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
+const mount = pageRoots();
 
 /** The page with a storage of its own, started unless `answer` is false; each list request is recorded. */
 async function openPage(stored: Record<string, unknown> = { listguide: 1 }, answer = true) {
@@ -91,10 +85,7 @@ async function openPage(stored: Record<string, unknown> = { listguide: 1 }, answ
       'single-filter': SingleFilter,
     },
   });
-  const vm = new ProjectView({ template: view }).$mount(
-    document.body.appendChild(document.createElement('div')),
-  );
-  mounted = vm;
+  const vm = mount(new ProjectView({ template: view }));
   await Vue.nextTick();
   if (answer) {
     replies.getApiEnvironment(environment);

@@ -6,8 +6,9 @@ import Dropdown from 'components/wk/src/components/dropdown/dropdown';
 import SingleFilter from 'components/wk/src/components/filter/single';
 import type { PageRequestCallbacks } from '../shared/page-request';
 import { recordingBridge } from '../test-kit/host-bridge';
+import { pageRoots } from '../test-kit/page-roots';
 import { projectGlobals } from '../test-kit/project-globals';
-import type { ToastService } from '../shared/page-deps';
+import { fakeToast } from '../test-kit/toast';
 import { projectView } from './root-view';
 
 const view = readFileSync(path.join(import.meta.dirname, '../../../page/ovmk/project/view.html'), 'utf8');
@@ -21,7 +22,6 @@ const ListStub = Vue.extend({
 });
 const ScrollStub = Vue.extend({ template: '<div><slot></slot></div>' });
 
-type Vm = InstanceType<ReturnType<typeof projectView>>;
 type ListVm = InstanceType<typeof ListStub>;
 type Sent = [string, Record<string, unknown>, PageRequestCallbacks];
 
@@ -33,14 +33,9 @@ const environment = JSON.stringify({ code: 0, data: { env: 'st1' } });
 const identity = { user_id: 5, token: 't&k', um: 'U1', user_role: '2', app_id: 'a' };
 const SUFFIX = '&user_id=5&token=t%26k&um=U1&user_role=2&app_id=a';
 
-let mounted: Vm | undefined;
 beforeEach(() => vi.useFakeTimers({ now: 1700000000000 }));
-afterEach(() => {
-  mounted?.$destroy();
-  mounted = undefined;
-  document.body.innerHTML = '';
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
+const mount = pageRoots();
 
 function mountProject(device = { is_ios: false, is_iphonex: false }) {
   const steps: unknown[][] = [];
@@ -50,10 +45,7 @@ function mountProject(device = { is_ios: false, is_iphonex: false }) {
     globallogSend: (key, data) => steps.push(['event', key, data]),
     setupHostBridge,
   });
-  const toast = Object.assign(
-    vi.fn((text?: string) => steps.push(['toast', text])),
-    { loading: vi.fn(), destroy: vi.fn() },
-  ) as unknown as ToastService;
+  const toast = fakeToast(steps);
   const sent: Sent[] = [];
   const topbar = { topFixed: '0px' };
   const save = vi.fn((key: string, value: unknown) => steps.push(['save', key, value]));
@@ -74,10 +66,7 @@ function mountProject(device = { is_ios: false, is_iphonex: false }) {
     now: Date.now,
     components: { list: ListStub, scroll: ScrollStub, dropdown: Dropdown, 'single-filter': SingleFilter },
   });
-  const vm = new ProjectView({ template: view }).$mount(
-    document.body.appendChild(document.createElement('div')),
-  );
-  mounted = vm;
+  const vm = mount(new ProjectView({ template: view }));
   const list = vm.$refs.list as unknown as ListVm;
   return { vm, list, steps, replies, calls, sent, topbar, toast, page };
 }

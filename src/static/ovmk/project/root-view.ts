@@ -1,6 +1,6 @@
 import Vue from 'vue';
 import { workingState } from 'components/wk/src/helper/working-state';
-import { confirmCallbacks } from '../shared/confirm';
+import { confirmFirstReview } from '../shared/confirm';
 import { identitySuffix, listIdentity, type ListIdentity } from '../shared/identity';
 import { leaving } from '../shared/leave';
 import { headerTop, type WorkbenchDeps } from '../shared/page-deps';
@@ -201,19 +201,8 @@ export function projectView(deps: ProjectDeps) {
         this.globalJump(url);
       },
 
-      /** Confirms an order's first review in place; one confirmation at a time on the page. */
       adopt_refuse(orderId: unknown) {
-        if (this.postting) return;
-        this.postting = true;
-        deps.send(
-          page.pageConfig.baseUrl + page.pageConfig.confirm_ok,
-          { order_id: orderId, ...this.userParams },
-          confirmCallbacks(
-            toast,
-            () => this.list().refresh(),
-            () => (this.postting = false),
-          ),
-        );
+        confirmFirstReview(this, deps, orderId);
       },
 
       goDetail(orderId: unknown) {

@@ -1,3 +1,4 @@
+import type { ToastService, WorkbenchDeps } from './page-deps';
 import type { PageRequestCallbacks } from './page-request';
 import { isPresent } from './reply';
 
@@ -13,10 +14,10 @@ export function confirmOutcome(reply: Record<string, unknown>): ConfirmOutcome {
 }
 
 /**
- * The callbacks of a confirmation request, the same on both pages: a toast for each outcome, the list
- * refreshed once confirmed, and `done` when the request has ended, by a reply or an error.
+ * The callbacks of a confirmation request: a toast for each outcome, the list refreshed once
+ * confirmed, and `done` when the request has ended, by a reply or an error.
  */
-export function confirmCallbacks(
+function confirmCallbacks(
   toast: (text?: string) => unknown,
   refresh: () => void,
   done: () => void,
@@ -37,4 +38,41 @@ export function confirmCallbacks(
     },
     complete: done,
   };
+}
+
+/** The page state a confirmation reads and writes. */
+export interface ConfirmingView {
+  postting: boolean;
+  userParams: object;
+  list(): { refresh(): void };
+}
+
+export interface ConfirmDeps {
+  page: { pageConfig: { baseUrl: string; confirm_ok: string } };
+  send: WorkbenchDeps<unknown>['send'];
+  toast: ToastService;
+}
+
+/**
+ * Confirms an order's first review in place, the same on both pages; one confirmation at a time on
+ * the page. With `loading` the loading toast shows while the request is out.
+ */
+export function confirmFirstReview(
+  view: ConfirmingView,
+  { page, send, toast }: ConfirmDeps,
+  orderId: unknown,
+  { loading = false } = {},
+) {
+  if (view.postting) return;
+  view.postting = true;
+  if (loading) toast.loading();
+  send(
+    page.pageConfig.baseUrl + page.pageConfig.confirm_ok,
+    { order_id: orderId, ...view.userParams },
+    confirmCallbacks(
+      toast,
+      () => view.list().refresh(),
+      () => (view.postting = false),
+    ),
+  );
 }

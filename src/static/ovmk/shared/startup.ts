@@ -17,6 +17,8 @@ export interface StartupSteps<U> {
   /** The first data requests, once both replies are in, in whichever order the host answered. */
   start(identity: U): void;
   toast(text?: string): unknown;
+  /** A page that shows the host app's version asks for it between the environment and the user. */
+  version?(version: string): void;
 }
 
 interface BridgeReply {
@@ -66,11 +68,18 @@ function userStep<U>(text: string, steps: StartupSteps<U>): U | undefined {
   return isRecord(reply.data) ? steps.user(reply.data as HostUser) : undefined;
 }
 
+/** The app version of a `getVersionName` reply; a reply without one changes nothing. */
+function versionStep(text: string, show: (version: string) => void) {
+  const data = parse(text)?.data;
+  const version = isRecord(data) ? data.version : undefined;
+  if (version !== undefined && version !== null) show(String(version));
+}
+
 const noop = () => undefined;
 
 /**
  * The bridge calls of a workbench page's start-up, sent in one go without waiting: the environment,
- * the user, and `confirmStatus`, whose reply is ignored. The first data requests wait for both replies,
+ * the version when the page shows it, the user, and `confirmStatus`, whose reply is ignored. The first data requests wait for both replies,
  * so they always carry the identity and go to the environment's server.
  */
 export function startupBridge<U>(page: StartupGlobals, steps: StartupSteps<U>): BridgeReady {
@@ -79,6 +88,8 @@ export function startupBridge<U>(page: StartupGlobals, steps: StartupSteps<U>): 
     bridge.callHandler('getApiEnvironment', null, (text) =>
       gate.environment(environmentStep(page, text, steps)),
     );
+    const showVersion = steps.version;
+    if (showVersion) bridge.callHandler('getVersionName', null, (text) => versionStep(text, showVersion));
     bridge.callHandler('getUserInfo', null, (text) => {
       const identity = userStep(text, steps);
       if (identity !== undefined) gate.user(identity);

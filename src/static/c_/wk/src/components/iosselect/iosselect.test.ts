@@ -1,7 +1,8 @@
 import Vue from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { advance, restoreClock, useFakeClock } from '../../../test-kit/clock';
-import { stubGeometry, stubViewport } from '../../../test-kit/geometry';
+import { describe, expect, it } from 'vitest';
+import { advance } from '../../../test-kit/clock';
+import { stubGeometry } from '../../../test-kit/geometry';
+import { phoneRoot } from '../../../test-kit/phone-root';
 import { Finger } from '../../../test-kit/touch';
 import Iosselect, { snappedRow, type ChangeRecord, type Column, type OptionItem } from './iosselect';
 
@@ -10,19 +11,7 @@ type Picker = InstanceType<typeof Iosselect>;
 const rows = (count: number, from = 1): Column =>
   Array.from({ length: count }, (_, i) => ({ label: `第${i + from}项`, value: i + from }));
 
-let root: Vue | undefined;
-
-beforeEach(() => {
-  useFakeClock();
-  stubViewport(667);
-});
-
-afterEach(() => {
-  root?.$destroy();
-  root = undefined;
-  restoreClock();
-  document.body.innerHTML = '';
-});
+const screen = phoneRoot();
 
 function mountPicker(source: Column[], value?: unknown) {
   const events: unknown[][] = [];
@@ -37,9 +26,8 @@ function mountPicker(source: Column[], value?: unknown) {
     template: `<main><iosselect v-if="shown" ref="picker" :source="source" :value="value"
       @change="log('change', $event)" @scrollEnd="(...a) => log('scrollEnd', ...a)" @input="log('input', $event)"
       @confirm="(...a) => log('confirm', ...a)" @close="log('close')"></iosselect></main>`,
-  }).$mount();
-  root = parent;
-  document.body.appendChild(parent.$el);
+  });
+  screen.mount(parent);
   const picker = parent.$refs.picker as unknown as Picker;
   const wheels = [...picker.$el.querySelectorAll<HTMLElement>('.wk-iosselect-list > li > .wk-scroll')];
   // jsdom lays nothing out: each wheel is 175 px high around rows of 35 px.
@@ -241,9 +229,9 @@ describe('Iosselect taps and the two functions', () => {
   });
 
   it('turns the named columns onto real rows, each column locked for 650 ms', async () => {
-    const { named, labels, offset } = mountPicker([rows(10), rows(10)]);
+    const { picker, named, labels, offset } = mountPicker([rows(10), rows(10)]);
     advance(0);
-    const [, , turn] = (await firstScrollEnd(named)) as [
+    const [, , turn] = (await firstScrollEnd(picker, named)) as [
       number,
       OptionItem[],
       (c: number[], r: number[]) => void,
@@ -302,8 +290,7 @@ describe('Iosselect taps and the two functions', () => {
 });
 
 /** Taps a row and waits for the announcement it causes. */
-async function firstScrollEnd(named: (name: string) => unknown[][]) {
-  const picker = (root as Vue).$refs.picker as unknown as Picker;
+async function firstScrollEnd(picker: Picker, named: (name: string) => unknown[][]) {
   (picker.$el.querySelectorAll('.wk-iosselect-label-list')[0].children[2] as HTMLElement).click();
   await Vue.nextTick();
   advance(700);

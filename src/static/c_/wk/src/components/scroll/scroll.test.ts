@@ -1,7 +1,8 @@
 import Vue from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, restoreClock, useFakeClock } from '../../../test-kit/clock';
-import { stubGeometry, stubViewport } from '../../../test-kit/geometry';
+import { describe, expect, it, vi } from 'vitest';
+import { advance } from '../../../test-kit/clock';
+import { stubGeometry } from '../../../test-kit/geometry';
+import { phoneRoot } from '../../../test-kit/phone-root';
 import { Finger } from '../../../test-kit/touch';
 import { componentRef } from '../../helper/component-ref';
 import Scroll from './scroll';
@@ -24,28 +25,17 @@ interface Setup {
   props?: Record<string, unknown>;
 }
 
-let root: Vue | undefined;
-
-beforeEach(() => {
-  useFakeClock();
-  stubViewport(667);
-});
-
-afterEach(() => {
-  root?.$destroy();
-  root = undefined;
-  restoreClock();
-  document.body.innerHTML = '';
-});
+const screen = phoneRoot();
 
 function mountScroll({ content = 2000, pulldown, view = 500, props = {} }: Setup = {}) {
   const pull = pulldown === undefined ? '' : '<template #pulldown><i>pull</i></template>';
-  root = new Vue({
-    components: { WkScroll: Scroll },
-    data: { props },
-    template: `<main><wk-scroll ref="scroll" v-bind="props">${pull}<p id="row">row</p></wk-scroll></main>`,
-  }).$mount();
-  document.body.appendChild(root.$el);
+  const root = screen.mount(
+    new Vue({
+      components: { WkScroll: Scroll },
+      data: { props },
+      template: `<main><wk-scroll ref="scroll" v-bind="props">${pull}<p id="row">row</p></wk-scroll></main>`,
+    }),
+  );
   const scroll = componentRef(root, 'scroll', Scroll)!;
   const inner = scroll.$refs.inner as HTMLElement;
   stubGeometry(scroll.$el, { offsetHeight: view, offsetWidth: view });
@@ -146,7 +136,7 @@ describe('Scroll release', () => {
     tapped.finger.down(tapped.row, 0, 0);
     tapped.finger.up();
     expect(tapped.events).toEqual([['drag:start', 0]]);
-    root?.$destroy();
+    screen.destroy();
     const empty = mountScroll({ view: 0 });
     drag(empty.finger, empty.row, [-40, -40]);
     expect(empty.events).toEqual([['drag:start', 0]]);
@@ -333,13 +323,14 @@ describe('Scroll lifetime', () => {
   it('re-renders nothing while it moves', () => {
     const rows = Array.from({ length: 1000 }, (_, i) => i);
     const updated = vi.fn();
-    root = new Vue({
-      components: { WkScroll: { extends: Scroll, updated } },
-      data: { rows },
-      updated,
-      template: '<main><wk-scroll ref="s"><p v-for="r in rows" :key="r">{{ r }}</p></wk-scroll></main>',
-    }).$mount();
-    document.body.appendChild(root.$el);
+    const root = screen.mount(
+      new Vue({
+        components: { WkScroll: { extends: Scroll, updated } },
+        data: { rows },
+        updated,
+        template: '<main><wk-scroll ref="s"><p v-for="r in rows" :key="r">{{ r }}</p></wk-scroll></main>',
+      }),
+    );
     const scroll = componentRef(root, 's', Scroll)!;
     stubGeometry(scroll.$el, { offsetHeight: 500 });
     stubGeometry(scroll.$refs.inner as HTMLElement, { offsetHeight: 20000 });
@@ -353,8 +344,7 @@ describe('Scroll lifetime', () => {
     scroll.refresh();
     scroll.scrollTo(-300, 500);
     const refresh = vi.spyOn(scroll, 'refresh');
-    root?.$destroy();
-    root = undefined;
+    screen.destroy();
     expect(vi.getTimerCount()).toBe(0);
     window.dispatchEvent(new Event('resize'));
     finger.down(row, 0, 0);
@@ -364,23 +354,24 @@ describe('Scroll lifetime', () => {
   });
 
   it('lets an animation of an inactive scroller run on and reports it after activation', async () => {
-    root = new Vue({
-      components: { WkScroll: Scroll },
-      data: { shown: true },
-      template:
-        '<main><keep-alive><wk-scroll v-if="shown" ref="s"><p>row</p></wk-scroll></keep-alive></main>',
-    }).$mount();
-    document.body.appendChild(root.$el);
+    const root = screen.mount(
+      new Vue({
+        components: { WkScroll: Scroll },
+        data: { shown: true },
+        template:
+          '<main><keep-alive><wk-scroll v-if="shown" ref="s"><p>row</p></wk-scroll></keep-alive></main>',
+      }),
+    );
     const scroll = componentRef(root, 's', Scroll)!;
     const ends = vi.fn();
     scroll.$on('scroll:end', ends);
     scroll.scrollTo(-50, 100);
-    (root as Vue & { shown: boolean }).shown = false;
+    root.shown = false;
     await root.$nextTick();
     advance(200);
     expect(ends).not.toHaveBeenCalled();
     expect((scroll.$refs.inner as HTMLElement).style.transform).toBe('translateY(-50px)');
-    (root as Vue & { shown: boolean }).shown = true;
+    root.shown = true;
     await root.$nextTick();
     scroll.scrollEnd();
     expect(ends.mock.calls).toEqual([[-50]]);
