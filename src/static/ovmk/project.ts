@@ -11,6 +11,8 @@ import { pageRequest } from './shared/page-request';
 import './shared/order-row.css';
 
 /** The module's own loader: the search overlay is fetched on the first touch of the search box. */
+// The loader's `require` is the page-wide one the module wrapper passes in; Node's typing of `require` does
+// not know its `async`, so this seam stays a cast.
 const loader = require as unknown as Require;
 const SEARCH_MODULE = 'static/ovmk/search';
 

@@ -65,6 +65,7 @@ export function homeView(deps: HomeDeps) {
       },
     },
     mounted() {
+      // The list is the component the page injects; the framework types `$refs` as its class-style Vue.
       const list = this.$refs.list as unknown as ListRef;
       this.$watch(
         () => list.isRefreshing,

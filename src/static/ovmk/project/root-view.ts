@@ -116,6 +116,7 @@ export function projectView(deps: ProjectDeps) {
     },
     methods: {
       list(): ListRef {
+        // The list is the component the page injects; the framework types `$refs` as its class-style Vue.
         return this.$refs.list as unknown as ListRef;
       },
 
