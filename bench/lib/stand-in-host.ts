@@ -1,0 +1,67 @@
+import type { BrowserContext } from 'playwright-core';
+import { answerCall } from '../../dev/host/replies';
+import { defaultScenario } from '../../dev/host/scenario';
+import { endpoints } from '../../dev/mock/endpoints';
+import { callbackName } from '../../dev/mock/jsonp';
+
+/** The bridge calls of the workbench pages' start-up and their replies, as the simulated host gives them. */
+const HANDLERS = ['getApiEnvironment', 'getUserInfo', 'getVersionName', 'confirmStatus'];
+
+/** Runs in the page before any of its scripts: a host app that injects its bridge and answers every call at once. */
+function installHost(replies: Record<string, string>) {
+  type Ready = (bridge: unknown) => void;
+  const page = window as unknown as { hostBridge?: unknown; WVJBCallbacks?: Ready[] };
+  const bridge = {
+    callHandler(name: string, _payload: unknown, reply?: (text: string) => void) {
+      const text = replies[name];
+      if (text !== undefined && typeof reply === 'function') setTimeout(() => reply(text), 0);
+    },
+    registerHandler() {},
+  };
+  // The page asks for the bridge by loading the set-up address in a frame, as it does in the app.
+  new MutationObserver((records, observer) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLIFrameElement) || !node.src.startsWith('wvjbscheme:')) continue;
+        observer.disconnect();
+        setTimeout(() => {
+          page.hostBridge = bridge;
+          const queued = page.WVJBCallbacks ?? [];
+          page.WVJBCallbacks = [];
+          for (const ready of queued) ready(bridge);
+        }, 0);
+        return;
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Makes a context stand in for the host app and the servers: the bridge in the page, the sales server's
+ * fixture replies for every JSONP request, and empty answers for the tracking and outside tag requests.
+ * All of it lives in the benchmark; nothing of it is in the package.
+ */
+export async function standInHost(context: BrowserContext): Promise<void> {
+  const scenario = defaultScenario();
+  const replies: Record<string, string> = {};
+  for (const name of HANDLERS) {
+    const { text } = answerCall(name, null, scenario, 'file://');
+    if (text !== null) replies[name] = text;
+  }
+  await context.addInitScript(installHost, replies);
+  await context.route(/^https?:/, async (route) => {
+    const url = new URL(route.request().url());
+    const endpoint = endpoints.find((e) => e.path === url.pathname);
+    const name = callbackName(url);
+    if (endpoint && name) {
+      const body = endpoint.reply(url.searchParams, { host: url.host });
+      await route.fulfill({
+        contentType: 'application/javascript',
+        body: `${name}(${JSON.stringify(body)});`,
+      });
+    } else if (route.request().resourceType() === 'script') {
+      await route.fulfill({ contentType: 'application/javascript', body: '' });
+    } else {
+      await route.fulfill({ status: 204, body: '' });
+    }
+  });
+}
