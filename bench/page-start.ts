@@ -25,14 +25,16 @@ const PAGES = [
 ];
 const FLOOR_DIR = path.resolve('.bench/page-start');
 
-type TimedWindow = Window & { __firstRow?: number };
+/** What the page prints, followed by the time, once the first row has painted. */
+const FIRST_ROW = 'bench:first-row';
 
 /**
  * Runs in the page before its scripts: marks every element of a list row for element timing as it enters the
- * document, and keeps the earliest paint of one of them (ms from navigation start).
+ * document, and prints when the first of them painted (ms from navigation start). The benchmark listens for the
+ * message instead of polling the page, which would add work to the load it measures.
  */
-function watchRows(row: string) {
-  const page = window as TimedWindow;
+function watchRows([row, message]: [string, string]) {
+  let told = false;
   // No named inner functions: the script is sent as text, without the helpers a compiler may name them by.
   new MutationObserver((records) => {
     for (const record of records)
@@ -43,11 +45,12 @@ function watchRows(row: string) {
           inner.setAttribute('elementtiming', 'row');
       }
   }).observe(document, { childList: true, subtree: true });
+  // The entries of the first paint that shows a row come together; later ones are later paints.
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as Array<PerformanceEntry & { renderTime: number }>) {
-      const at = entry.renderTime || entry.startTime;
-      if (at && (page.__firstRow === undefined || at < page.__firstRow)) page.__firstRow = at;
-    }
+    if (told) return;
+    told = true;
+    const entries = list.getEntries() as Array<PerformanceEntry & { renderTime: number }>;
+    console.log(`${message} ${Math.min(...entries.map((entry) => entry.renderTime || entry.startTime))}`);
   }).observe({ type: 'element', buffered: true });
 }
 
@@ -87,15 +90,18 @@ async function firstRow(browser: Browser, url: string): Promise<number> {
   try {
     await standInHost(context);
     await context.addInitScript(() => localStorage.setItem('listguide', '1'));
-    await context.addInitScript(watchRows, ROW);
+    await context.addInitScript(watchRows, [ROW, FIRST_ROW] as [string, string]);
     const page = await context.newPage();
+    const painted = new Promise<number>((resolve) =>
+      page.on('console', (message) => {
+        const [head, at] = message.text().split(' ');
+        if (head === FIRST_ROW) resolve(Number(at));
+      }),
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => (window as TimedWindow).__firstRow, null, {
-      timeout: 30000,
-    });
-    return (await handle.jsonValue()) as number;
+    return await painted;
   } finally {
     await context.close();
   }
