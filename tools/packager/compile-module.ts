@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { transform } from 'esbuild';
 import { resolveSpecifier, STATIC_SRC } from './ids';
+import { splitHelpers } from './pack';
 
 export interface CompiledModule {
   id: string;
@@ -8,6 +9,9 @@ export interface CompiledModule {
   deps: string[];
   /** The `define(id, factory)` call. */
   code: string;
+  /** The bundler's helpers the module declares, by name, and its define call without them (`packFile`). */
+  helpers: Map<string, string>;
+  bare: string;
 }
 
 /**
@@ -58,5 +62,7 @@ export async function compileModule(
   // Only ES-module output can carry a lone default export.
   const body = code.includes('__toCommonJS') ? code + EXPORT_RULE : code;
   const epilogue = opts.epilogue?.(id, deps);
-  return { id, deps, code: wrapDefine(id, epilogue ? `${body}\n${epilogue}` : body) };
+  const full = epilogue ? `${body}\n${epilogue}` : body;
+  const { helpers, body: own } = splitHelpers(full);
+  return { id, deps, code: wrapDefine(id, full), helpers, bare: wrapDefine(id, own) };
 }

@@ -94,6 +94,20 @@ describe('the packager', () => {
     expect(probe.probeName).toBe('probe');
   });
 
+  it("packs the library's modules with one copy of the bundler's helpers, each defined under its id", () => {
+    const code = read('static/c_/wk/wk.js');
+    expect(code.match(/\b__toCommonJS\s*=/g)).toHaveLength(1);
+    expect(code.match(/\b__export\s*=/g)).toHaveLength(1);
+    const requireId = runPackage([
+      'static/c_/vue/vue.js',
+      'static/c_/common/settings.js',
+      'static/c_/wk/wk.js',
+    ]);
+    const { default: util, installWith } = requireId('components/wk/src/helper/util');
+    expect(typeof util.register).toBe('function');
+    expect(typeof installWith).toBe('function');
+  });
+
   it('gives the framework as a leaf module exporting the full build', () => {
     const requireId = runPackage(['static/c_/vue/vue.js']);
     const Vue = requireId('components/vue/vue');

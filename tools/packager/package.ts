@@ -7,11 +7,12 @@ import type { PageDef, PageFactory } from '../../src/layout/page';
 import { headScriptFile, widgetScriptFiles } from '../../src/layout/scripts';
 import { SHELL_SCRIPTS, SHELL_STYLES } from '../../src/layout/shell-files';
 import type { Settings } from '../../src/settings/types';
-import { wrapDefine } from './compile-module';
+import { wrapDefine, type CompiledModule } from './compile-module';
 import { extraOutputs } from './extras';
 import { isStyleId, ModuleGraph } from './graph';
 import { fileToId, fileToPackagePath, idToPackagePath, PACKAGE_IDS, SETTINGS_ID, SRC } from './ids';
 import { manifestScript, pageManifest } from './manifest';
+import { packFile } from './pack';
 import { bundlePlainScript, plainScriptSources } from './plain-script';
 import {
   isScopedStyle,
@@ -116,12 +117,12 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   // Module files: the library packed in two files, every other module in a file of its own.
   const fileOf = (id: string) =>
     isLibrary(id) ? (isStyleId(id) ? LIBRARY_STYLE : LIBRARY_SCRIPT) : idToPackagePath(id);
-  const libraryScript: string[] = [];
+  const libraryScript: CompiledModule[] = [];
   for (const [id, mod] of graph.modules) {
-    if (isLibrary(id)) libraryScript.push(mod.code);
+    if (isLibrary(id)) libraryScript.push(mod);
     else write(idToPackagePath(id), mod.code);
   }
-  if (libraryScript.length) write(LIBRARY_SCRIPT, libraryScript.join(''));
+  if (libraryScript.length) write(LIBRARY_SCRIPT, packFile(libraryScript));
   for (const name of Object.keys(LEAF_BUILDS))
     write(idToPackagePath(PACKAGE_IDS[name]), leafModule(name, minify));
   write(
