@@ -1,5 +1,6 @@
 import ts from 'typescript';
 import type { CompiledModule } from './compile-module';
+import { idToPackagePath } from './ids';
 
 /** The bundler's module helpers (`__export`, `__toCommonJS`, ...) that a compiled module declares first. */
 export interface ModuleHelpers {
@@ -54,4 +55,46 @@ export function packFile(modules: CompiledModule[]): string {
   const defines = modules.map((mod) => mod.bare).join('');
   if (!helpers.size) return defines;
   return `(function () {\nvar ${[...helpers.values()].join(',\n')};\n${defines}})();\n`;
+}
+
+/** A script file that holds several modules of one page. */
+export interface PagePack {
+  /** Package path: the file of the module that the page loads, which the others come with. */
+  file: string;
+  code: string;
+  ids: string[];
+}
+
+/**
+ * A page's own modules in few files: for the page module, then for each module it loads on demand, the
+ * modules of its closure that no earlier one brought travel in that module's file, so a later load fetches
+ * only its own. `own` gives the compiled module of an id that such a file may hold (none for the library's
+ * and the leaf modules, which keep their files). An entry that brings no other module keeps its own file.
+ */
+export function pagePacks(
+  entries: string[],
+  closure: (id: string) => string[],
+  own: (id: string) => CompiledModule | undefined,
+): PagePack[] {
+  const taken = new Set<string>();
+  const packs: PagePack[] = [];
+  for (const entry of entries) {
+    const modules: CompiledModule[] = [];
+    for (const id of closure(entry)) {
+      const mod = own(id);
+      if (!mod || taken.has(id)) continue;
+      taken.add(id);
+      modules.push(mod);
+    }
+    // The entry opens its file as it would its own; the modules it brings share one copy of the helpers.
+    const first = modules.find((mod) => mod.id === entry);
+    const rest = modules.filter((mod) => mod !== first);
+    if (first && rest.length)
+      packs.push({
+        file: idToPackagePath(entry),
+        code: first.code + packFile(rest),
+        ids: [first, ...rest].map((mod) => mod.id),
+      });
+  }
+  return packs;
 }

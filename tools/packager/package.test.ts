@@ -73,6 +73,16 @@ describe('the packager', () => {
     expect(map['../../static/c_/wk/wk.css']).toEqual(['components/wk/src/fixture/probe.css']);
   });
 
+  it("carries the page's own modules together in the page module's file, the library and the framework in theirs", () => {
+    const { map } = manifestOf(fixture());
+    const [own, ids] = Object.entries(map)[0];
+    expect(ids).toEqual(['static/fixture/loader', 'static/fixture/later']);
+    expect(map['../../static/c_/vue/vue.js']).toEqual(['components/vue/vue']);
+    // The file defines every id it is listed for, and each module still runs only when required.
+    const requireId = runPackage(['static/c_/wk/wk.js', own.slice('../../'.length)]);
+    expect(requireId('static/fixture/later')()).toBe('mounted');
+  });
+
   it('wraps modules as define calls with relative imports rewritten to ids', () => {
     const code = read('static/fixture/loader.js');
     expect(code.startsWith('define("static/fixture/loader", function (require, exports, module) {')).toBe(
@@ -188,6 +198,20 @@ describe('the packager, on the pages of the package alone', () => {
     expect(listed.sort()).toEqual(
       [...ownPages.map((p) => p.file), ...extraOutputs.map((e) => e.file)].sort(),
     );
+  });
+
+  it('carries the modules a page loads on demand in a file of their own, without what the page brought', () => {
+    const page = ownPages.find((p) => p.file === 'page/ovmk/project.html') as BuiltPage;
+    const name = /static\/m_\/[0-9a-f]+\.js/.exec(readOwn(page.file))?.[0] as string;
+    let map: Record<string, string[]> = {};
+    vm.runInNewContext(readOwn(name), { require: { config: (c: { map: typeof map }) => (map = c.map) } });
+    const fileOf = (id: string) => Object.keys(map).find((url) => map[url].includes(id)) as string;
+    const pageFile = fileOf('static/ovmk/project');
+    const searchFile = fileOf('static/ovmk/search');
+    expect(searchFile).not.toBe(pageFile);
+    expect(map[searchFile]).toContain('static/ovmk/search/overlay-view');
+    expect(map[pageFile]).toContain('static/ovmk/shared/page-request');
+    expect(map[searchFile].filter((id) => map[pageFile].includes(id))).toEqual([]);
   });
 
   it('keeps the sources of the loader inside the loader', () => {

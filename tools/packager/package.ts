@@ -12,7 +12,7 @@ import { extraOutputs } from './extras';
 import { isStyleId, ModuleGraph } from './graph';
 import { fileToId, fileToPackagePath, idToPackagePath, PACKAGE_IDS, SETTINGS_ID, SRC } from './ids';
 import { manifestScript, pageManifest } from './manifest';
-import { packFile } from './pack';
+import { packFile, pagePacks } from './pack';
 import { bundlePlainScript, plainScriptSources } from './plain-script';
 import {
   isScopedStyle,
@@ -125,10 +125,34 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   if (libraryScript.length) write(LIBRARY_SCRIPT, packFile(libraryScript));
   for (const name of Object.keys(LEAF_BUILDS))
     write(idToPackagePath(PACKAGE_IDS[name]), leafModule(name, minify));
-  write(
-    idToPackagePath(SETTINGS_ID),
-    wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`),
-  );
+  const settingsCode = wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`);
+  write(idToPackagePath(SETTINGS_ID), settingsCode);
+  const settingsModule: CompiledModule = {
+    id: SETTINGS_ID,
+    deps: [],
+    code: settingsCode,
+    helpers: new Map(),
+    bare: settingsCode,
+  };
+  // What a page's own file may hold: its modules and the shared ones, not the library and the leaf builds.
+  const packable = (id: string) =>
+    id === SETTINGS_ID ? settingsModule : isLibrary(id) ? undefined : graph.modules.get(id);
+  /** The files of one page: its packs, and the files of their own for every other id. */
+  const packsWritten = new Map<string, string>();
+  const pageFiles = (entries: string[]) => {
+    const packs = pagePacks(entries, (id) => graph.closure(id), packable);
+    const packOf = new Map<string, string>();
+    for (const pack of packs) {
+      // One file per entry: two pages that load it after different modules would need two.
+      const earlier = packsWritten.get(pack.file);
+      if (earlier !== undefined && earlier !== pack.code)
+        throw new Error(`${pack.file}: two pages load it with different modules before it`);
+      packsWritten.set(pack.file, pack.code);
+      write(pack.file, pack.code);
+      for (const id of pack.ids) packOf.set(id, pack.file);
+    }
+    return (id: string) => packOf.get(id) ?? fileOf(id);
+  };
 
   // Style files: the library's in dependency order in one pack, so base rules come first; the rest as they are.
   const libraryStyles = new Set<string>();
@@ -163,7 +187,8 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   const built: BuiltPage[] = [];
   for (const page of pages) {
     const root = '../'.repeat(page.path.split('/').length - 1);
-    const manifest = pageManifest(graph, page.module, fileOf, root, page.onDemand);
+    const files = pageFiles([page.module, ...(page.onDemand ?? [])]);
+    const manifest = pageManifest(graph, page.module, files, root, page.onDemand);
     const { name, code } = manifestScript(manifest);
     write(name, code);
     const file = `${page.path}.html`;
@@ -179,7 +204,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     ];
     built.push({ def: page, file, assets });
   }
-  if (showcase) built.push(writeShowcase(graph, fileOf, write));
+  if (showcase) built.push(writeShowcase(graph, pageFiles([SHOWCASE_ENTRY]), write));
   for (const extra of extraOutputs) await extra.write({ outDir, settings, minify, write });
   if (!opts.quiet) printSizes(outDir, built);
   return built;
