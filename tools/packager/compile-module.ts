@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { transform } from 'esbuild';
 import { resolveSpecifier, STATIC_SRC } from './ids';
 import { splitHelpers } from './pack';
+import { compileTemplates } from './templates';
 
 export interface CompiledModule {
   id: string;
@@ -44,7 +45,7 @@ export async function compileModule(
   id: string,
   opts: CompileOptions = {},
 ): Promise<CompiledModule> {
-  const source = readFileSync(file, 'utf8');
+  const source = compileTemplates(readFileSync(file, 'utf8'), file);
   const out = await transform(source, {
     loader: 'ts',
     format: 'cjs',
