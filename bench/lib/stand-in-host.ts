@@ -1,8 +1,8 @@
+import path from 'node:path';
+import { build } from 'esbuild';
 import type { BrowserContext } from 'playwright-core';
 import { answerCall } from '../../dev/host/replies';
 import { defaultScenario } from '../../dev/host/scenario';
-import { endpoints } from '../../dev/mock/endpoints';
-import { callbackName } from '../../dev/mock/jsonp';
 
 /** The bridge calls of the workbench pages' start-up and their replies, as the simulated host gives them. */
 const HANDLERS = ['getApiEnvironment', 'getUserInfo', 'getVersionName', 'confirmStatus'];
@@ -35,9 +35,38 @@ function installHost(replies: Record<string, string>) {
   }).observe(document, { childList: true, subtree: true });
 }
 
+let inPageReplies: Promise<string> | undefined;
+
+/** The server replies in the page (`in-page-replies.ts`), bundled once as a script. */
+function repliesScript(): Promise<string> {
+  inPageReplies ??= build({
+    entryPoints: [path.join(import.meta.dirname, 'in-page-replies.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    write: false,
+    // The development settings read the server's port, which no reply uses.
+    define: { 'process.env.PORT': '""' },
+    // The fixtures' stub pages reach the server's page injection, which the replies never call.
+    plugins: [
+      {
+        name: 'without-the-server',
+        setup(bundle) {
+          bundle.onResolve({ filter: /\/inject$/ }, () => ({ path: 'inject', namespace: 'server' }));
+          bundle.onLoad({ filter: /.*/, namespace: 'server' }, () => ({
+            contents: 'export const injectIntoPage = undefined;',
+          }));
+        },
+      },
+    ],
+  }).then((result) => result.outputFiles[0].text);
+  return inPageReplies;
+}
+
 /**
  * Makes a context stand in for the host app and the servers: the bridge in the page, the sales server's
- * fixture replies for every JSONP request, and empty answers for the tracking and outside tag requests.
+ * fixture replies for every JSONP request made in the page, and empty answers for the tracking requests.
  * All of it lives in the benchmark; nothing of it is in the package.
  */
 export async function standInHost(context: BrowserContext): Promise<void> {
@@ -48,20 +77,7 @@ export async function standInHost(context: BrowserContext): Promise<void> {
     if (text !== null) replies[name] = text;
   }
   await context.addInitScript(installHost, replies);
-  await context.route(/^https?:/, async (route) => {
-    const url = new URL(route.request().url());
-    const endpoint = endpoints.find((e) => e.path === url.pathname);
-    const name = callbackName(url);
-    if (endpoint && name) {
-      const body = endpoint.reply(url.searchParams, { host: url.host });
-      await route.fulfill({
-        contentType: 'application/javascript',
-        body: `${name}(${JSON.stringify(body)});`,
-      });
-    } else if (route.request().resourceType() === 'script') {
-      await route.fulfill({ contentType: 'application/javascript', body: '' });
-    } else {
-      await route.fulfill({ status: 204, body: '' });
-    }
-  });
+  await context.addInitScript({ content: await repliesScript() });
+  // Beacons: images, which no row waits for.
+  await context.route(/^https?:/, (route) => route.fulfill({ status: 204, body: '' }));
 }
