@@ -91,6 +91,22 @@ describe.skipIf(!chromiumPath)('a whole form in Chromium', () => {
     expect(await page.locator('#pics .wk-form-box-msg').textContent()).toBe('2/3');
   });
 
+  it('shows pictures from their local addresses when they fill the field, and after a delete', async () => {
+    const loaded = () =>
+      page.evaluate(async () => {
+        const images = [...document.querySelectorAll<HTMLImageElement>('#local img')];
+        await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+        return images.map((img) => img.naturalWidth);
+      });
+    await page.locator('#local .wk-uploader-input').setInputFiles([picture('a.png'), picture('b.png')]);
+    await toastText(page, '上传成功');
+    expect(await page.locator('#local .wk-uploader').count()).toBe(0);
+    expect(await loaded()).toEqual([1, 1]);
+    await page.tap('#local .wk-form-images-del');
+    await page.waitForSelector('#local .wk-uploader');
+    expect(await loaded()).toEqual([1]);
+  });
+
   it.each([
     ['http500', '网络请求错误'],
     ['drop', '网络请求错误'],
