@@ -97,18 +97,28 @@ const Datepicker = defineComponent({
       if (!year || !month || year.value === undefined || month.value === undefined) return;
       this.fitDays(Number(year.value), Number(month.value));
     },
-    onScrollEnd(_column: number, val: OptionItem[], turn: TurnColumns): void {
-      const [year, month, day] = val.map((item) => Number(item.value));
+    /** The bound a date of the wheels' values lies past, if any. */
+    boundPassed(values: unknown[]): DayOfYear | null {
+      const [year, month, day] = values.map(Number);
       const selected = midnight({ year, month, day });
       const min = dateOf(this.minDateArgs, this.format);
       const max = dateOf(this.maxDateArgs, this.format);
-      const bound = selected < midnight(min) ? min : selected > midnight(max) ? max : null;
+      return selected < midnight(min) ? min : selected > midnight(max) ? max : null;
+    },
+    onScrollEnd(_column: number, val: OptionItem[], turn: TurnColumns): void {
+      const bound = this.boundPassed(val.map((item) => item.value));
       if (!bound) return;
       // The day wheel takes the bound's month first, so that a bound on the 31st can be reached.
-      this.fitDays(year, bound.month);
+      this.fitDays(bound.year, bound.month);
       turn([MONTH_COLUMN, DAY_COLUMN], [rowOf(bound.month), rowOf(bound.day)]);
     },
     onConfirm(values: unknown[], labels: unknown[], val: OptionItem[]): void {
+      // A wheel still settling may hold a date the range check has not yet turned back.
+      const bound = this.boundPassed(values);
+      if (bound) {
+        values = labels = [bound.year, bound.month, bound.day];
+        val = values.map((n) => ({ label: n, value: n }));
+      }
       this.dateVal = formatDate(labels, this.format);
       this.$emit('input', this.dateVal);
       this.$nextTick(() => this.$emit('confirm', labels, values, val));
