@@ -71,6 +71,28 @@ describe.skipIf(!chromiumPath)('a whole form in Chromium', () => {
     });
   });
 
+  it('keeps the line breaks of the multi-line text both ways, as text, and counts them', async () => {
+    await page.tap('#note .wk-form-text');
+    await page.keyboard.type('ab');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('cd');
+    await page.waitForFunction(() => (window.formFixture as { note: string }).note.endsWith('cd'));
+    expect(((await bound(page)) as { note: string }).note).toBe('ab\ncd');
+    expect(await page.locator('#note .wk-form-box-msg').innerHTML()).toBe('<span>5</span>/10');
+
+    await page.evaluate(() => Object.assign(window.formFixture!, { note: '<b>x</b>\ny' }));
+    const shown = await page.evaluate(async () => {
+      await new Promise(requestAnimationFrame);
+      const block = document.querySelector('#note .wk-form-text') as HTMLElement;
+      return {
+        lines: block.offsetHeight / parseFloat(getComputedStyle(block).lineHeight),
+        text: block.textContent,
+        markup: block.querySelector('b') !== null,
+      };
+    });
+    expect(shown).toEqual({ lines: 2, text: '<b>x</b>\ny', markup: false });
+  });
+
   it('uploads pictures to the development server, shows them and counts them; the cell goes when full', async () => {
     await page.locator('#pics .wk-uploader-input').setInputFiles([picture('a.png'), picture('b.png')]);
     await toastText(page, '上传成功');
