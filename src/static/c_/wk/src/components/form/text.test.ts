@@ -66,7 +66,7 @@ describe('TextInput', () => {
     expect(el.querySelector('.wk-form-box-msg')).not.toBeNull();
     expect([control.tagName, control.getAttribute('contenteditable'), control.textContent]).toEqual([
       'DIV',
-      'true',
+      'plaintext-only',
       '<b>x</b>',
     ]);
     expect(el.querySelector('.wk-form-text-placeholder')).toBeNull();
