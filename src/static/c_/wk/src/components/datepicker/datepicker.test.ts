@@ -210,20 +210,32 @@ describe('Datepicker confirm', () => {
   it.each([
     ['before the minimum', [], 5, '2017-8-1'],
     ['after the maximum', [[0, 3]], 10, '2019-8-1'],
-  ])('while a wheel still settles %s, reports the bound', async (_, before, month, text) => {
-    const { date, events, tapRow } = await mountOn('2026-08-01', DASHED);
-    for (const [column, row] of before) await tapRow(column, row);
-    const list = date.$el.querySelectorAll('.wk-iosselect-label-list')[1];
-    (list.children[month + 1] as HTMLElement).click();
-    (date.$el.querySelector('.sure') as HTMLElement).click();
-    await Vue.nextTick();
-    await Vue.nextTick();
-    const parts = text.split('-').map(Number);
-    expect(events).toEqual([
-      ['input', text],
-      ['confirm', parts, parts, parts.map((n) => ({ label: n, value: n }))],
-    ]);
-  });
+    [
+      'into a month without its day',
+      [
+        [0, 2],
+        [2, 31],
+      ],
+      6,
+      '2018-6-30',
+    ],
+  ])(
+    'while a wheel still settles %s, reports a date the wheels can rest on',
+    async (_, before, month, text) => {
+      const { date, events, tapRow } = await mountOn('2026-08-01', DASHED);
+      for (const [column, row] of before) await tapRow(column, row);
+      const list = date.$el.querySelectorAll('.wk-iosselect-label-list')[1];
+      (list.children[month + 1] as HTMLElement).click();
+      (date.$el.querySelector('.sure') as HTMLElement).click();
+      await Vue.nextTick();
+      await Vue.nextTick();
+      const parts = text.split('-').map(Number);
+      expect(events).toEqual([
+        ['input', text],
+        ['confirm', parts, parts, parts.map((n) => ({ label: n, value: n }))],
+      ]);
+    },
+  );
 
   it('echoes a new value as input, passes 取消 on as close', async () => {
     const { events, date } = await mountOn('2018-01-05');

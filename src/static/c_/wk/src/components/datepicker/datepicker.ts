@@ -113,11 +113,15 @@ const Datepicker = defineComponent({
       turn([MONTH_COLUMN, DAY_COLUMN], [rowOf(bound.month), rowOf(bound.day)]);
     },
     onConfirm(values: unknown[], labels: unknown[], val: OptionItem[]): void {
-      // A wheel still settling may hold a date the range check has not yet turned back.
-      const bound = this.boundPassed(values);
-      if (bound) {
-        values = labels = [bound.year, bound.month, bound.day];
-        val = values.map((n) => ({ label: n, value: n }));
+      // A wheel still settling may hold a day its month lacks, or a date the range check has not yet
+      // turned back: report the date the wheels come to rest on.
+      const [year, month, day] = values.map(Number);
+      const fitted = [year, month, Math.min(day, monthLength(year, month))];
+      const bound = this.boundPassed(fitted);
+      const rest = bound ? [bound.year, bound.month, bound.day] : fitted;
+      if (rest.some((n, i) => n !== Number(values[i]))) {
+        values = labels = rest;
+        val = rest.map((n) => ({ label: n, value: n }));
       }
       this.dateVal = formatDate(labels, this.format);
       this.$emit('input', this.dateVal);
