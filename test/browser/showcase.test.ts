@@ -272,6 +272,20 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     expect(await rowOffset(page, 1)).toBe(0);
   });
 
+  it('a tap on "评论" of an open row does nothing: the list screen stays', async () => {
+    const page = await open('#/components/list');
+    await page.waitForSelector('.content .digest');
+    const touch = await TouchScreen.open(page);
+    const box = (await page.locator('.content').nth(0).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touch.drag([300, y], [240, y]);
+    await settle(page);
+    await page.locator('.comment').nth(0).tap();
+    await settle(page);
+    expect(page.url()).toMatch(/#\/components\/list$/);
+    expect(await page.locator('.content').count()).toBe(10);
+  });
+
   it('the news lists keep their pull area out of sight above the header at rest', async () => {
     const pullHidden = (page: Page) =>
       page.$eval('.wk-list-pull', (pull) => {
