@@ -212,6 +212,18 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     expect(await openStates()).toEqual([false, true]);
   });
 
+  it('the vertical list of "区域" keeps its own 300 px inside its box', async () => {
+    const page = await open('#/components/dropdown');
+    await page.locator('.wk-dropdown-label', { hasText: '区域' }).tap();
+    await settle(page);
+    // Past the fitter's wait after the box's placement.
+    await page.waitForTimeout(400);
+    const height = await page
+      .locator('.wk-dropdown-inner .wk-scroll-y')
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(height).toBe(300);
+  });
+
   const newsRequests = async () =>
     (await requestLog(inject('origin')))
       .filter((entry) => entry.path === '/showcase/news')
