@@ -298,6 +298,22 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     expect(await page.locator('.content').count()).toBe(10);
   });
 
+  it('the slider screen shows the rows of the list screen, none under 0.7 rem', async () => {
+    const heights = (page: Page, selector: string) =>
+      page.$$eval(selector, (rows) => rows.map((row) => row.getBoundingClientRect().height));
+    const list = await open('#/components/list');
+    await list.waitForSelector('.content .digest');
+    const listRows = await heights(list, '.row');
+
+    const slider = await open('#/components/slider');
+    await (await TouchScreen.open(slider)).drag([300, 300], [60, 300]);
+    await slider.waitForSelector('.article .digest');
+    await settle(slider);
+    // Item 3 has no picture: its row is the least height.
+    expect(listRows[2]).toBe(70);
+    expect(await heights(slider, '.article')).toEqual(listRows);
+  });
+
   it('the news lists keep their pull area out of sight above the header at rest', async () => {
     const pullHidden = (page: Page) =>
       page.$eval('.wk-list-pull', (pull) => {
