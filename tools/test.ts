@@ -43,8 +43,10 @@ function runStage(projects: string[]): Totals & { ok: boolean } {
     : undefined;
   rmSync(folder, { recursive: true, force: true });
   if (!report) return { ok: false, passed: 0, failed: 1, skipped: 0 };
-  // A file that fails to load counts as a failure even though none of its tests ran.
-  const failed = report.numFailedTests + report.numFailedTestSuites;
+  // A file that fails to load counts as a failure even though none of its tests ran, and so does a run
+  // that fails outside every file (its global set-up).
+  const counted = report.numFailedTests + report.numFailedTestSuites;
+  const failed = counted || (run.status === 0 ? 0 : 1);
   return {
     ok: run.status === 0 && failed === 0,
     passed: report.numPassedTests,
