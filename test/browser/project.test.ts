@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
+import { MOCK_ERROR_TEXT } from '../../dev/mock/scenarios';
 import { setMockScenario } from './dev-control';
 import { TouchScreen } from './touch';
 import {
@@ -120,6 +121,18 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
       { kind: 'event', key: 'MRVK_H_CLICK_XM_STEP_PASS', data: { orderid: 'XM20240001' } },
       { kind: 'event', key: 'MRVK_H_CLICK_XM_STEP_PASS', data: { orderid: 'XM20240001' } },
     ]);
+  });
+
+  it('a confirmation flagged hasError shows its error and leaves the list alone', async () => {
+    const page = await openProject({}, () => setMockScenario(origin(), CONFIRM, { mode: 'has-error' }));
+    await rowsShown(page);
+    const seen = (await serverLog(ORDERS)).length;
+    await rowOf(page, 1).locator('[data-step="confirm_effective"]').tap();
+    await requests(CONFIRM);
+    await toastShows(page, MOCK_ERROR_TEXT);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.wk-toast', { hasText: '初审已通过！' }).count()).toBe(0);
+    expect((await serverLog(ORDERS)).length).toBe(seen);
   });
 
   it('leaves for the step and detail routes after saving the state', async () => {
