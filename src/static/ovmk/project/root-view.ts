@@ -127,6 +127,8 @@ export function projectView(deps: ProjectDeps) {
           this.setData(reply);
           this.work.listReady = true;
           this.updateList();
+          // Only a base that came with page data carries the identity.
+          if (this.tmpturl) this.tmpturl += identitySuffix(identity);
           toast.destroy();
         }, noop);
       },
@@ -138,19 +140,13 @@ export function projectView(deps: ProjectDeps) {
             { ...identity },
             {
               success: (reply) => {
-                this.takeLinkBase(reply.tmpturl);
+                if (typeof reply.tmpturl === 'string') this.tmpturl = reply.tmpturl;
                 if (isPresent(reply.data)) resolve(reply);
                 else reject(reply);
               },
             },
           );
         });
-      },
-
-      /** Every link base the server sends is kept with the user's identity appended. */
-      takeLinkBase(linkBase: unknown) {
-        if (typeof linkBase !== 'string' || !linkBase) return;
-        this.tmpturl = linkBase + identitySuffix(this.userParams as ListIdentity);
       },
 
       setData(reply: Record<string, unknown>) {
