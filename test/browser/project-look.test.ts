@@ -115,4 +115,56 @@ describe.skipIf(!chromiumPath)('report-order list look in Chromium', () => {
       for (const step of await steps.all()) expect(await spills(step)).toBe(false);
     });
   });
+
+  it('the clear mark shows its cross, with a tap area of at least 30 px square', async () => {
+    const page = await openProject(375, (fresh) =>
+      fresh.addInitScript(() =>
+        localStorage.setItem(
+          'zc_list',
+          JSON.stringify({ customer: '王芳', searchvalue: '王芳', key: 'customer' }),
+        ),
+      ),
+    );
+    const clear = page.locator('.search-clear');
+    await clear.waitFor();
+    const area = await box(clear);
+    expect([area.width >= 30, area.height >= 30]).toEqual([true, true]);
+    const mark = await markPixels(page, clear);
+    // The mark keeps its size (the text's, 14 px) and its cross is cut out of the dot, down to the box's grey.
+    expect(mark.size).toBeGreaterThanOrEqual(12);
+    expect(mark.size).toBeLessThanOrEqual(16);
+    expect(mark.centre).toBe(mark.corner);
+  });
 });
+
+/**
+ * What an element shows, read back from a screenshot: the size in CSS px of its darker pixels (the mark),
+ * and the colours at its centre and at a corner (the box behind the mark).
+ */
+async function markPixels(page: Page, element: Locator) {
+  const png = (await element.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data: px } = context.getImageData(0, 0, image.width, image.height);
+    const at = (x: number, y: number) =>
+      px.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3).join(',');
+    let [left, right] = [image.width, -1];
+    for (let y = 0; y < image.height; y++)
+      for (let x = 0; x < image.width; x++) {
+        const i = (y * image.width + x) * 4;
+        if (px[i] + px[i + 1] + px[i + 2] < 3 * 200) [left, right] = [Math.min(left, x), Math.max(right, x)];
+      }
+    const scale = window.devicePixelRatio;
+    return {
+      size: (right - left + 1) / scale,
+      centre: at(Math.floor(image.width / 2), Math.floor(image.height / 2)),
+      corner: at(1, 1),
+    };
+  }, png);
+}
