@@ -135,6 +135,45 @@ describe.skipIf(!chromiumPath)('report-order list look in Chromium', () => {
     expect(mark.size).toBeLessThanOrEqual(16);
     expect(mark.centre).toBe(mark.corner);
   });
+
+  it.each([375, 320])(
+    'at %i px the overlay shows the typed text clearly and keeps the side padding',
+    async (width) => {
+      const page = await openProject(width);
+      await page.waitForSelector('.list-orders .wk-list-item .order');
+      await page.tap('.search-box');
+      await page.waitForSelector('.order-search', { state: 'visible' });
+      await page.locator('.order-search .wk-searchbar input').focus();
+      await page.keyboard.type('王芳');
+      await page.waitForSelector('.order-search .wk-list-item .search-mark');
+      const look = await page.evaluate(() => {
+        const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+        const style = (selector: string) =>
+          getComputedStyle(document.querySelector(`.order-search ${selector}`)!);
+        // The search bar's own colour laid over the title bar's.
+        const [r, g, b, a = 1] = rgba(style('.wk-searchbar-inner').backgroundColor);
+        const bar = rgba(style('.wk-topbar').backgroundColor);
+        const behind = [r, g, b].map((c, i) => c * a + bar[i] * (1 - a));
+        const text = document.querySelector('.order-search .order-search-text')!.getBoundingClientRect();
+        return {
+          text: rgba(style('.wk-searchbar input').color).slice(0, 3),
+          behind,
+          row: [text.left, text.right],
+        };
+      });
+      const luminance = (rgb: number[]) => {
+        const [r, g, b] = rgb.map((c) =>
+          c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4,
+        );
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const [light, dark] = [luminance(look.text), luminance(look.behind)].sort((x, y) => y - x);
+      expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(4.5);
+      const side = (0.15 * width) / 3.75;
+      expect(look.row[0]).toBeGreaterThanOrEqual(side - 0.5);
+      expect(look.row[1]).toBeLessThanOrEqual(width - side + 0.5);
+    },
+  );
 });
 
 /**
