@@ -174,6 +174,45 @@ describe.skipIf(!chromiumPath)('report-order list look in Chromium', () => {
       expect(look.row[1]).toBeLessThanOrEqual(width - side + 0.5);
     },
   );
+
+  it('each guide picture rings the control its caption speaks of', async () => {
+    const page = await pages.open();
+    await page.waitForSelector('.list-orders .wk-list-item .order');
+    /** Caption words and the control they name. */
+    const named: Array<[RegExp, string]> = [
+      [/搜索类型/, '.search-type'],
+      [/筛选|排序/, '.filter-bar'],
+    ];
+    for (const step of ['.yingdao-step1', '.yingdao-step2']) {
+      await page.waitForSelector(step);
+      // The picture's caption, and the controls under the middle of its ring once the guide is out of the way.
+      const { caption, under } = await page.evaluate(
+        async ({ layer, controls }) => {
+          const guide = document.querySelector<HTMLElement>(layer)!;
+          const picture = guide.querySelector('.yingdao-picture')!;
+          const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(picture).backgroundImage)![1];
+          const svg = new DOMParser().parseFromString(await (await fetch(url)).text(), 'image/svg+xml');
+          const [, , w, h] = svg.documentElement.getAttribute('viewBox')!.split(' ').map(Number);
+          const ring = svg.querySelector('[stroke-dasharray]')!;
+          const at = (name: string) => Number(ring.getAttribute(name));
+          const box = picture.getBoundingClientRect();
+          const x = box.left + ((at('x') + at('width') / 2) * box.width) / w;
+          const y = box.top + ((at('y') + at('height') / 2) * box.height) / h;
+          guide.style.visibility = 'hidden';
+          const hit = document.elementFromPoint(x, y);
+          guide.style.visibility = '';
+          return {
+            caption: svg.querySelector('text')!.textContent!,
+            under: controls.filter((selector) => hit?.closest(selector)),
+          };
+        },
+        { layer: step, controls: named.map(([, selector]) => selector) },
+      );
+      const [, control] = named.find(([words]) => words.test(caption))!;
+      expect([caption, under]).toEqual([caption, [control]]);
+      await page.tap(step);
+    }
+  });
 });
 
 /**
