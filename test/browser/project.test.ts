@@ -83,22 +83,58 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
     expect((await serverLog(PAGE_INFO)).concat(await serverLog(ORDERS))).toEqual([]);
   });
 
+  /** Moves the list's scroller to its end at once, or over `ms`, once it has its size and stands still. */
+  const scrollToEnd = (page: Page, ms = 0) =>
+    page.waitForFunction((time) => {
+      const list = document.querySelector('.list-orders') as HTMLElement & {
+        __vue__: { work: { fxer: unknown; min: number }; scrollTo(p: number, ms?: number): void };
+      };
+      if (!list.style.height || list.__vue__.work.fxer) return false;
+      list.__vue__.scrollTo(list.__vue__.work.min, time);
+      return true;
+    }, ms);
+  const rowCount = (page: Page, n: number) =>
+    page.waitForFunction(
+      (count) => document.querySelectorAll('.list-orders .wk-list-item').length === count,
+      n,
+    );
+
   it('pulled up at the end, asks for the next page', async () => {
     const page = await openProject();
     await rowsShown(page);
-    await page.waitForFunction(() => {
-      const list = document.querySelector('.list-orders') as HTMLElement & {
-        __vue__: { work: { fxer: unknown; min: number }; scrollTo(p: number): void };
-      };
-      if (!list.style.height || list.__vue__.work.fxer) return false;
-      list.__vue__.scrollTo(list.__vue__.work.min);
-      return true;
-    });
+    await scrollToEnd(page);
     const touch = await TouchScreen.open(page);
     await touch.drag([180, 500], [180, 380]);
     const [, second] = await requests(ORDERS, 2);
     expect(query(second)).toMatch(/&page=2&count=20$/);
-    await page.waitForFunction(() => document.querySelectorAll('.list-orders .wk-list-item').length === 40);
+    await rowCount(page, 40);
+  });
+
+  it('paged to the end, a sort tap while the list still moves makes one request', async () => {
+    const page = await openProject();
+    await rowsShown(page);
+    const touch = await TouchScreen.open(page);
+    for (const rows of [40, 46]) {
+      await scrollToEnd(page);
+      await touch.drag([180, 500], [180, 380]);
+      await rowCount(page, rows);
+    }
+    await page.waitForSelector('.list-orders .wk-list-nomore');
+    // A coast towards the end, still running when the sort changes the list.
+    await page.evaluate(() => {
+      const list = document.querySelector('.list-orders') as HTMLElement & {
+        __vue__: { scrollTo(p: number): void };
+      };
+      list.__vue__.scrollTo(-600);
+    });
+    await scrollToEnd(page, 1500);
+    const seen = (await serverLog(ORDERS)).length;
+    await page.tap('.filter-sort');
+    await rowCount(page, 20);
+    // Past the coast's end, when a bound it reported would have asked again.
+    await page.waitForTimeout(2000);
+    const sent = (await serverLog(ORDERS)).slice(seen).map(query);
+    expect(sent).toEqual([expect.stringMatching(/&update_time_order=asc&time=\d+&page=1&count=20$/)]);
   });
 
   it('confirms a first review in place: event, request, toast, and the row moves on', async () => {
