@@ -137,6 +137,49 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
     expect(sent).toEqual([expect.stringMatching(/&update_time_order=asc&time=\d+&page=1&count=20$/)]);
   });
 
+  it.each<[string, Record<string, string>, (() => Promise<unknown>) | undefined]>([
+    [
+      'the environment and the user held',
+      { __host_delay: 'getApiEnvironment:4000,getUserInfo:4000' },
+      undefined,
+    ],
+    ['the user held', { __host_delay: 'getUserInfo:4000' }, undefined],
+    ['the page info failed', {}, () => setMockScenario(origin(), PAGE_INFO, { mode: 'data-null' })],
+  ])(
+    'with %s, a pull-down and a pull-up ask for nothing and the list stays idle',
+    async (_, host, before) => {
+      const page = await openProject(host, before);
+      await page.waitForFunction(() => window.__host.calls.length >= 3);
+      if (before) await requests(PAGE_INFO);
+      const touch = await TouchScreen.open(page);
+      await touch.drag([180, 200], [180, 500], { holdMs: 100 });
+      await page.waitForTimeout(300);
+      await touch.drag([180, 500], [180, 200], { holdMs: 100 });
+      await page.waitForTimeout(500);
+      expect(await serverLog(ORDERS)).toEqual([]);
+      const texts = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '.list-orders :is(.wk-list-pull, .wk-list-loading, .wk-list-error, .wk-list-nomore, .wk-list-empty)',
+          ),
+        ]
+          .map((el) => el.textContent!.trim())
+          .filter((text) => text && text !== '下拉刷新数据'),
+      );
+      expect(texts).toEqual([]);
+    },
+  );
+
+  it('once the page data is in, a pull-down asks for the first page again', async () => {
+    const page = await openProject();
+    await rowsShown(page);
+    await page.waitForSelector('.list-orders .wk-list-pull', { state: 'attached' });
+    const touch = await TouchScreen.open(page);
+    await touch.drag([180, 200], [180, 500], { holdMs: 100 });
+    const [, again] = await requests(ORDERS, 2);
+    expect(query(again)).toMatch(/&page=1&count=20$/);
+  });
+
   it('confirms a first review in place: event, request, toast, and the row moves on', async () => {
     const page = await openProject();
     await rowsShown(page);
