@@ -28,6 +28,9 @@ export const PAGE_HOST = '127.0.0.1';
 /** The folder `npm start` builds into and serves: its own, so `npm run build` into `dist/` leaves it alone. */
 export const DEV_OUT_DIR = '.dev-dist';
 
+/** One build folder per port: a second `npm start` on another port leaves the first one's build alone. */
+export const devOutDir = (port: number) => path.join(DEV_OUT_DIR, String(port));
+
 export interface DevServer {
   port: number;
   /** Address of the pages, for example `http://127.0.0.1:8080`. */
@@ -39,7 +42,8 @@ export interface DevServer {
 
 export interface DevServerOptions {
   port: number;
-  outDir: string;
+  /** The folder built and served, or how to name it from the port listened on (which port 0 picks). */
+  outDir: string | ((port: number) => string);
   /** Skips the build and serves what `outDir` holds. */
   noBuild?: boolean;
   /** Further source trees built into the package (the browser tests' fixture pages). */
@@ -80,9 +84,8 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 
 /** Builds the package with the development settings and serves it with the mock sales server. */
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
-  const outDir = path.resolve(opts.outDir);
   const log = new RequestLog();
-  const ctx: DevContext = { log, outDir, scenarios: new MockScenarios(), uploads: new UploadStore() };
+  const ctx: DevContext = { log, outDir: '', scenarios: new MockScenarios(), uploads: new UploadStore() };
   const handler: http.RequestListener = async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? PAGE_HOST}`);
     log.record(req, url);
@@ -90,7 +93,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       for (const route of routes) {
         if (await route(req, res, url, ctx)) return;
       }
-      if (req.method === 'GET' && serveFile(outDir, url.pathname, res)) return;
+      if (req.method === 'GET' && serveFile(ctx.outDir, url.pathname, res)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (err) {
@@ -101,6 +104,8 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   // The pages' host first: with port 0 it picks the port that the server hosts share.
   const pageServer = http.createServer(handler);
   const port = await listen(pageServer, opts.port, PAGE_HOST);
+  const outDir = path.resolve(typeof opts.outDir === 'string' ? opts.outDir : opts.outDir(port));
+  ctx.outDir = outDir;
   const servers = [pageServer];
   for (const host of [...Object.values(envHosts), analyticsHost]) {
     const server = http.createServer(handler);

@@ -27,3 +27,18 @@ export function busyPortMessage(taken: { address: string; port: number }): strin
     `Stop that one, or choose another port: PORT=${taken.port + 1} npm start`,
   ].join('\n');
 }
+
+/** The port a `PORT` text names: a whole number from 0 (any free port) to 65535; else nothing. */
+export function portOf(text: string): number | undefined {
+  if (!/^\d{1,5}$/.test(text)) return undefined;
+  const port = Number(text);
+  return port <= 65535 ? port : undefined;
+}
+
+/** What `npm start` prints, instead of a stack trace, when `PORT` names no port. */
+export function badPortMessage(text: string): string {
+  return [
+    `PORT=${text} is not a port: give a whole number from 0 to 65535 (0 takes any free port).`,
+    `For example: PORT=8081 npm start`,
+  ].join('\n');
+}

@@ -1,10 +1,15 @@
 import { DEFAULT_PORT } from '../tools/settings';
-import { DEV_OUT_DIR, startDevServer } from './server';
-import { busyPortMessage, startMessage, takenAddress } from './start-message';
+import { devOutDir, startDevServer } from './server';
+import { badPortMessage, busyPortMessage, portOf, startMessage, takenAddress } from './start-message';
 
-const port = Number(process.env.PORT || DEFAULT_PORT);
+const portText = process.env.PORT || String(DEFAULT_PORT);
+const port = portOf(portText);
+if (port === undefined) {
+  console.error(badPortMessage(portText));
+  process.exit(1);
+}
 try {
-  const server = await startDevServer({ port, outDir: DEV_OUT_DIR });
+  const server = await startDevServer({ port, outDir: devOutDir });
   console.log(startMessage(server));
 } catch (err) {
   const taken = takenAddress(err);

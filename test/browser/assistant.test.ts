@@ -90,6 +90,29 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
     }
   });
 
+  it('a plan-type class colours whatever it is set on, a plan block included', async () => {
+    const { page } = await open('index.html');
+    await page.evaluate(() => {
+      const root = document.getElementById('container') as HTMLElement & { __vue__: { is_zj: number } };
+      root.__vue__.is_zj = 0;
+    });
+    await page.waitForSelector('#ovpa-zy .zy-plan');
+    const colours = await page.evaluate(() =>
+      [...document.querySelectorAll('.type1, .type2, .type3')].map((el) => [
+        el.className,
+        getComputedStyle(el).backgroundColor,
+      ]),
+    );
+    const byType: Record<string, string> = {
+      type1: 'rgb(115, 196, 143)',
+      type2: 'rgb(98, 162, 194)',
+      type3: 'rgb(243, 202, 77)',
+    };
+    expect(colours.map(([name]) => name)).toContain('plantypename type1');
+    for (const [name, colour] of colours)
+      expect([name, colour]).toEqual([name, byType[name.match(/type\d/)![0]]]);
+  });
+
   it('the consultant view shows five identical plans, then the end of its list, and never asks for more', async () => {
     const { page } = await open('index.html');
     await page.evaluate(() => {

@@ -71,6 +71,28 @@ describe.skipIf(!chromiumPath)('a whole form in Chromium', () => {
     });
   });
 
+  it('keeps the line breaks of the multi-line text both ways, as text, and counts them', async () => {
+    await page.tap('#note .wk-form-text');
+    await page.keyboard.type('ab');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('cd');
+    await page.waitForFunction(() => (window.formFixture as { note: string }).note.endsWith('cd'));
+    expect(((await bound(page)) as { note: string }).note).toBe('ab\ncd');
+    expect(await page.locator('#note .wk-form-box-msg').innerHTML()).toBe('<span>5</span>/10');
+
+    await page.evaluate(() => Object.assign(window.formFixture!, { note: '<b>x</b>\ny' }));
+    const shown = await page.evaluate(async () => {
+      await new Promise(requestAnimationFrame);
+      const block = document.querySelector('#note .wk-form-text') as HTMLElement;
+      return {
+        lines: block.offsetHeight / parseFloat(getComputedStyle(block).lineHeight),
+        text: block.textContent,
+        markup: block.querySelector('b') !== null,
+      };
+    });
+    expect(shown).toEqual({ lines: 2, text: '<b>x</b>\ny', markup: false });
+  });
+
   it('uploads pictures to the development server, shows them and counts them; the cell goes when full', async () => {
     await page.locator('#pics .wk-uploader-input').setInputFiles([picture('a.png'), picture('b.png')]);
     await toastText(page, '上传成功');
@@ -89,6 +111,22 @@ describe.skipIf(!chromiumPath)('a whole form in Chromium', () => {
     await page.tap('#pics .wk-form-images-del');
     await page.waitForSelector('#pics .wk-uploader');
     expect(await page.locator('#pics .wk-form-box-msg').textContent()).toBe('2/3');
+  });
+
+  it('shows pictures from their local addresses when they fill the field, and after a delete', async () => {
+    const loaded = () =>
+      page.evaluate(async () => {
+        const images = [...document.querySelectorAll<HTMLImageElement>('#local img')];
+        await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+        return images.map((img) => img.naturalWidth);
+      });
+    await page.locator('#local .wk-uploader-input').setInputFiles([picture('a.png'), picture('b.png')]);
+    await toastText(page, '上传成功');
+    expect(await page.locator('#local .wk-uploader').count()).toBe(0);
+    expect(await loaded()).toEqual([1, 1]);
+    await page.tap('#local .wk-form-images-del');
+    await page.waitForSelector('#local .wk-uploader');
+    expect(await loaded()).toEqual([1]);
   });
 
   it.each([

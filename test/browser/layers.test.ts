@@ -6,7 +6,9 @@ import { browserPages } from './open-page';
 // What the tests reach in the page: the library entry as the loader holds it, and a tap counter.
 interface Lib {
   ActionSheet(actions: object): unknown;
-  Alert: ((content: string) => unknown) & { confirm(content: string): unknown };
+  Alert: ((content: string, options?: { buttons: Record<string, () => void> }) => unknown) & {
+    confirm(content: string): unknown;
+  };
   Toast(content: string, time: number, mask?: boolean): unknown;
   Page: object;
   Topbar: { topFixed: string };
@@ -170,15 +172,23 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
     expect(await page.locator('.wk-alert').count()).toBe(0);
   });
 
-  it("confirm's 取消 and 确定 sit side by side in the dialog", async () => {
+  it.each([
+    ["confirm's 取消 and 确定", 'confirm'],
+    ["a caller's two buttons", 'buttons'],
+  ])('%s sit side by side in the dialog, apart', async (_, kind) => {
     await openIndex(page);
-    await page.evaluate(() => (window as Window as TestWindow).wk.Alert.confirm('确认初审？'));
+    await page.evaluate((kind) => {
+      const { Alert } = (window as Window as TestWindow).wk;
+      if (kind === 'confirm') Alert.confirm('确认初审？');
+      else Alert('确认初审？', { buttons: { 驳回: () => {}, 通过: () => {} } });
+    }, kind);
     await afterEnter(page);
-    const [cancel, confirm] = await page
-      .locator('.wk-alert button')
-      .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect));
-    expect(confirm.top).toBe(cancel.top);
-    expect(confirm.left).toBeGreaterThanOrEqual(cancel.right);
+    const [dialog, first, second] = await page
+      .locator('.wk-alert, .wk-alert button')
+      .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().toJSON() as DOMRect));
+    expect(second.top).toBe(first.top);
+    expect(second.left).toBeGreaterThan(first.right);
+    expect([first.left, second.right].every((x) => x > dialog.left && x < dialog.right)).toBe(true);
   });
 
   it('a title bar made after topFixed is set keeps its title line below the inset', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
+import { MOCK_ERROR_TEXT } from '../../dev/mock/scenarios';
 import { setMockScenario } from './dev-control';
 import { TouchScreen } from './touch';
 import {
@@ -82,22 +83,101 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
     expect((await serverLog(PAGE_INFO)).concat(await serverLog(ORDERS))).toEqual([]);
   });
 
+  /** Moves the list's scroller to its end at once, or over `ms`, once it has its size and stands still. */
+  const scrollToEnd = (page: Page, ms = 0) =>
+    page.waitForFunction((time) => {
+      const list = document.querySelector('.list-orders') as HTMLElement & {
+        __vue__: { work: { fxer: unknown; min: number }; scrollTo(p: number, ms?: number): void };
+      };
+      if (!list.style.height || list.__vue__.work.fxer) return false;
+      list.__vue__.scrollTo(list.__vue__.work.min, time);
+      return true;
+    }, ms);
+  const rowCount = (page: Page, n: number) =>
+    page.waitForFunction(
+      (count) => document.querySelectorAll('.list-orders .wk-list-item').length === count,
+      n,
+    );
+
   it('pulled up at the end, asks for the next page', async () => {
     const page = await openProject();
     await rowsShown(page);
-    await page.waitForFunction(() => {
-      const list = document.querySelector('.list-orders') as HTMLElement & {
-        __vue__: { work: { fxer: unknown; min: number }; scrollTo(p: number): void };
-      };
-      if (!list.style.height || list.__vue__.work.fxer) return false;
-      list.__vue__.scrollTo(list.__vue__.work.min);
-      return true;
-    });
+    await scrollToEnd(page);
     const touch = await TouchScreen.open(page);
     await touch.drag([180, 500], [180, 380]);
     const [, second] = await requests(ORDERS, 2);
     expect(query(second)).toMatch(/&page=2&count=20$/);
-    await page.waitForFunction(() => document.querySelectorAll('.list-orders .wk-list-item').length === 40);
+    await rowCount(page, 40);
+  });
+
+  it('paged to the end, a sort tap while the list still moves makes one request', async () => {
+    const page = await openProject();
+    await rowsShown(page);
+    const touch = await TouchScreen.open(page);
+    for (const rows of [40, 46]) {
+      await scrollToEnd(page);
+      await touch.drag([180, 500], [180, 380]);
+      await rowCount(page, rows);
+    }
+    await page.waitForSelector('.list-orders .wk-list-nomore');
+    // A coast towards the end, still running when the sort changes the list.
+    await page.evaluate(() => {
+      const list = document.querySelector('.list-orders') as HTMLElement & {
+        __vue__: { scrollTo(p: number): void };
+      };
+      list.__vue__.scrollTo(-600);
+    });
+    await scrollToEnd(page, 1500);
+    const seen = (await serverLog(ORDERS)).length;
+    await page.tap('.filter-sort');
+    await rowCount(page, 20);
+    // Past the coast's end, when a bound it reported would have asked again.
+    await page.waitForTimeout(2000);
+    const sent = (await serverLog(ORDERS)).slice(seen).map(query);
+    expect(sent).toEqual([expect.stringMatching(/&update_time_order=asc&time=\d+&page=1&count=20$/)]);
+  });
+
+  it.each<[string, Record<string, string>, (() => Promise<unknown>) | undefined]>([
+    [
+      'the environment and the user held',
+      { __host_delay: 'getApiEnvironment:4000,getUserInfo:4000' },
+      undefined,
+    ],
+    ['the user held', { __host_delay: 'getUserInfo:4000' }, undefined],
+    ['the page info failed', {}, () => setMockScenario(origin(), PAGE_INFO, { mode: 'data-null' })],
+  ])(
+    'with %s, a pull-down and a pull-up ask for nothing and the list stays idle',
+    async (_, host, before) => {
+      const page = await openProject(host, before);
+      await page.waitForFunction(() => window.__host.calls.length >= 3);
+      if (before) await requests(PAGE_INFO);
+      const touch = await TouchScreen.open(page);
+      await touch.drag([180, 200], [180, 500], { holdMs: 100 });
+      await page.waitForTimeout(300);
+      await touch.drag([180, 500], [180, 200], { holdMs: 100 });
+      await page.waitForTimeout(500);
+      expect(await serverLog(ORDERS)).toEqual([]);
+      const texts = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '.list-orders :is(.wk-list-pull, .wk-list-loading, .wk-list-error, .wk-list-nomore, .wk-list-empty)',
+          ),
+        ]
+          .map((el) => el.textContent!.trim())
+          .filter((text) => text && text !== '下拉刷新数据'),
+      );
+      expect(texts).toEqual([]);
+    },
+  );
+
+  it('once the page data is in, a pull-down asks for the first page again', async () => {
+    const page = await openProject();
+    await rowsShown(page);
+    await page.waitForSelector('.list-orders .wk-list-pull', { state: 'attached' });
+    const touch = await TouchScreen.open(page);
+    await touch.drag([180, 200], [180, 500], { holdMs: 100 });
+    const [, again] = await requests(ORDERS, 2);
+    expect(query(again)).toMatch(/&page=1&count=20$/);
   });
 
   it('confirms a first review in place: event, request, toast, and the row moves on', async () => {
@@ -120,6 +200,18 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
       { kind: 'event', key: 'MRVK_H_CLICK_XM_STEP_PASS', data: { orderid: 'XM20240001' } },
       { kind: 'event', key: 'MRVK_H_CLICK_XM_STEP_PASS', data: { orderid: 'XM20240001' } },
     ]);
+  });
+
+  it('a confirmation flagged hasError shows its error and leaves the list alone', async () => {
+    const page = await openProject({}, () => setMockScenario(origin(), CONFIRM, { mode: 'has-error' }));
+    await rowsShown(page);
+    const seen = (await serverLog(ORDERS)).length;
+    await rowOf(page, 1).locator('[data-step="confirm_effective"]').tap();
+    await requests(CONFIRM);
+    await toastShows(page, MOCK_ERROR_TEXT);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.wk-toast', { hasText: '初审已通过！' }).count()).toBe(0);
+    expect((await serverLog(ORDERS)).length).toBe(seen);
   });
 
   it('leaves for the step and detail routes after saving the state', async () => {

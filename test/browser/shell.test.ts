@@ -1,8 +1,9 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
+import { testOutDir } from './global-setup';
 import { browserPages } from './open-page';
 
 const FIXTURE = 'page/fixture/loader.html';
@@ -28,7 +29,7 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
 
   it.each([
     ['over http', () => FIXTURE],
-    ['from file://', () => pathToFileURL(path.resolve('.test-dist', FIXTURE)).href],
+    ['from file://', () => pathToFileURL(path.join(testOutDir(inject('port')), FIXTURE)).href],
   ])('loads its manifest and page module through the loader %s', async (_how, address) => {
     const page = await open(address());
     const state = await shown(page);

@@ -57,6 +57,9 @@ describe.skipIf(!chromiumPath)('the form screen of the showcase', () => {
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await page.locator('.wk-button', { hasText: '提交' }).tap();
     expect(await toasts(page)).toEqual([JSON.stringify(record, null, '\t')]);
+    // As laid out, the text keeps its line breaks and tabs.
+    const shown = await page.locator('.wk-toast').evaluate((toast) => (toast as HTMLElement).innerText);
+    expect(shown).toBe(JSON.stringify(record, null, '\t'));
   });
 
   it('submits what every field was given; the counter turns red past 30 and back', async () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SUGGESTIONS_PATH } from '../../src/settings/development';
 import { chromiumPath } from './chromium';
 import { browserPages } from './open-page';
-import { requestLog, resetDevServer } from './dev-control';
+import { requestLog, resetDevServer, setMockScenario } from './dev-control';
 import { enterScreen, settle, SHOWCASE, toasts } from './showcase-screen';
 
 const origin = () => inject('origin');
@@ -119,6 +119,32 @@ describe.skipIf(!chromiumPath)('the search, search bar and uploader screens of t
 
     await input.setInputFiles([]);
     expect(await preview.getAttribute('src')).toBe(second);
+    expect(await toasts(page)).toEqual([]);
+  });
+
+  it.each([
+    { failure: 'a reply of 500', mode: 'http500', size: 0 },
+    { failure: 'a dropped reply', mode: 'drop', size: 0 },
+    { failure: 'a reply of 413', mode: undefined, size: 6 * 1024 * 1024 },
+  ] as const)('after $failure the progress veil goes, never having read 100%', async ({ mode, size }) => {
+    if (mode) await setMockScenario(origin(), '/mock/upload', { mode });
+    await enterScreen(page, 'uploader');
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { seen: string[] }).seen = []);
+      new MutationObserver(() => seen.push(document.querySelector('.progress')?.textContent ?? '')).observe(
+        document.body,
+        { subtree: true, childList: true, characterData: true },
+      );
+    });
+    const buffer = Buffer.concat([PNG, Buffer.alloc(size)]);
+    await page
+      .locator('.wk-uploader-input')
+      .setInputFiles({ name: 'one.png', mimeType: 'image/png', buffer });
+    expect(await page.locator('.preview img').getAttribute('src')).toMatch(/^blob:/);
+    await page.waitForSelector('.progress', { state: 'detached', timeout: 8000 });
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen).not.toContain('100%');
+    expect(await page.locator('.preview img').count()).toBe(1);
     expect(await toasts(page)).toEqual([]);
   });
 });

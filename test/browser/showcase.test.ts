@@ -212,6 +212,18 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     expect(await openStates()).toEqual([false, true]);
   });
 
+  it('the vertical list of "区域" keeps its own 300 px inside its box', async () => {
+    const page = await open('#/components/dropdown');
+    await page.locator('.wk-dropdown-label', { hasText: '区域' }).tap();
+    await settle(page);
+    // Past the fitter's wait after the box's placement.
+    await page.waitForTimeout(400);
+    const height = await page
+      .locator('.wk-dropdown-inner .wk-scroll-y')
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(height).toBe(300);
+  });
+
   const newsRequests = async () =>
     (await requestLog(inject('origin')))
       .filter((entry) => entry.path === '/showcase/news')
@@ -270,6 +282,36 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     await touch.drag([200, y2], [280, y2]);
     await settle(page);
     expect(await rowOffset(page, 1)).toBe(0);
+  });
+
+  it('a tap on "评论" of an open row does nothing: the list screen stays', async () => {
+    const page = await open('#/components/list');
+    await page.waitForSelector('.content .digest');
+    const touch = await TouchScreen.open(page);
+    const box = (await page.locator('.content').nth(0).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touch.drag([300, y], [240, y]);
+    await settle(page);
+    await page.locator('.comment').nth(0).tap();
+    await settle(page);
+    expect(page.url()).toMatch(/#\/components\/list$/);
+    expect(await page.locator('.content').count()).toBe(10);
+  });
+
+  it('the slider screen shows the rows of the list screen, none under 0.7 rem', async () => {
+    const heights = (page: Page, selector: string) =>
+      page.$$eval(selector, (rows) => rows.map((row) => row.getBoundingClientRect().height));
+    const list = await open('#/components/list');
+    await list.waitForSelector('.content .digest');
+    const listRows = await heights(list, '.row');
+
+    const slider = await open('#/components/slider');
+    await (await TouchScreen.open(slider)).drag([300, 300], [60, 300]);
+    await slider.waitForSelector('.article .digest');
+    await settle(slider);
+    // Item 3 has no picture: its row is the least height.
+    expect(listRows[2]).toBe(70);
+    expect(await heights(slider, '.article')).toEqual(listRows);
   });
 
   it('the news lists keep their pull area out of sight above the header at rest', async () => {

@@ -64,10 +64,30 @@ describe.skipIf(!chromiumPath)('Slider in Chromium', () => {
     expect(await strip(page)).toBe('translate3d(-375px, 0px, 0px)');
   });
 
+  it('rejects a tap on a fresh slider and starts no slide that would end in switch:complete', async () => {
+    await touch.down([200, 100]);
+    await touch.up();
+    await page.waitForFunction(() => window.sliderEvents!.length > 0);
+    // Two frames: the style of the release has been worked out, with any transition it starts.
+    const transitions = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve(document.querySelector('.wk-slider')!.getAnimations().length),
+            ),
+          ),
+        ),
+    );
+    expect(transitions).toBe(0);
+    expect(await events(page)).toEqual([['reject', 0]]);
+  });
+
   it('does not move past the first page', async () => {
     await touch.drag([100, 100], [300, 100]);
     await page.waitForFunction(() => window.sliderEvents!.length > 0);
     expect(await events(page)).toEqual([['reject', 0]]);
-    expect(await strip(page)).toBe('translate3d(0px, 0px, 0px)');
+    // Never moved, the strip keeps its lack of a transform.
+    expect(await strip(page)).toBe('');
   });
 });

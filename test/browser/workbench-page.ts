@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { LoggedRequest } from '../../dev/request-log';
 import { requestLog, resetDevServer } from './dev-control';
@@ -98,12 +98,15 @@ export function workbenchPages(path: string, userPrefix: string) {
       host?: Record<string, string>;
       beacons?: URL[];
       prepare?: (page: Page) => Promise<unknown>;
+      /** Over the phone's (375×667, touch). */
+      context?: BrowserContextOptions;
     } = {},
   ): Promise<Page> {
     opened++;
     await resetDevServer(origin());
     return pages.open(path, {
       host: { __host_panel: 'off', __host_user_iUserID: user(), ...options.host },
+      context: options.context,
       prepare: async (page) => {
         await watchPage(page, `/${path}`, options.beacons);
         await options.prepare?.(page);

@@ -72,10 +72,16 @@ describe('globalJump', () => {
     expect(target).toBe(`https://oms.example.com/app?_share=${written}&_refererm=m1#/home`);
   });
 
-  it('takes a target as an app target once a copied _share holds the brand word', async () => {
-    const { jump } = await jumper({ url: `${PAGE}?_share=brixa`, pageid: '' });
-    expect(jump('https://oms.example.com/')).toBe(
-      `https://oms.example.com/?_share=brixa&action=m1&bx_uuid=null&h5_referer=${here(`${PAGE}?_share=brixa`)}`,
+  // The copied value counts for the app-target test, even though it travels encoded.
+  it.each([
+    ['brixa', 'brixa'],
+    ['mrvk%3A%2F%2Fshared', 'mrvk%3A//shared'],
+    ['x-brixa-1', 'x-brixa-1'],
+  ])('takes a web target as an app target once a copied _share of %s is in it', async (query, written) => {
+    const page = `${PAGE}?_share=${query}`;
+    const { jump } = await jumper({ url: page });
+    expect(jump('http://a.b/x')).toBe(
+      `http://a.b/x?_referer=${PAGE_ID}&_share=${written}&action=m1&bx_uuid=null&h5_referer=${here(page)}`,
     );
   });
 });

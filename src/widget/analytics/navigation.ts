@@ -21,7 +21,9 @@ export function createNavigation(
     if (pageid) target = tool.setUrlParam('_referer', pageid, target);
     // Encoded, so a crafted page address cannot add pairs or a fragment to the target.
     if (share) target = tool.setUrlParam('_share', escape(share), target);
-    if (target && APP_TARGET.test(target)) {
+    // The copied value is judged as read: encoded, "mrvk://" no longer shows in the target.
+    const appTarget = APP_TARGET.test(target) || (share !== null && APP_TARGET.test(share));
+    if (target && appTarget) {
       target = tool.setUrlParam('action', code, target);
       target = tool.setUrlParam('bx_uuid', uuid === null ? 'null' : uuid, target);
       target = tool.setUrlParam('h5_referer', here, target);

@@ -146,14 +146,14 @@ describe('report-order list start-up', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('a page-info reply without data keeps its link base and asks for no orders', () => {
+  it('a page-info reply without data keeps its link base without the identity and asks for no orders', () => {
     const { replies, sent, vm, list } = mountProject();
     const refresh = vi.spyOn(list, 'refresh');
     replies.getApiEnvironment(environment);
     replies.getUserInfo(user);
     sent[0][2].success?.({ status: 0, tmpturl: 'http://om/?a=1', data: null });
     vi.advanceTimersByTime(100);
-    expect(vm.tmpturl).toBe('http://om/?a=1' + SUFFIX);
+    expect(vm.tmpturl).toBe('http://om/?a=1');
     expect(refresh).not.toHaveBeenCalled();
     expect(vm.loupanData).toEqual([]);
   });

@@ -82,10 +82,13 @@ export function projectView(deps: ProjectDeps) {
         update_time_order: '',
         ...filterState(),
         ...guideState(),
+        /**
+         * The page data is in: before it, a list request would leave without identity or server, so the
+         * list takes no pull-down or pull-up either.
+         */
+        listReady: false,
         work: workingState({
           updateTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-          /** The page data is in: before it, a list request would leave without identity or server. */
-          listReady: false,
         }),
       };
     },
@@ -125,8 +128,10 @@ export function projectView(deps: ProjectDeps) {
         toast.loading();
         this.getPageInfo(identity).then((reply) => {
           this.setData(reply);
-          this.work.listReady = true;
+          this.listReady = true;
           this.updateList();
+          // Only a base that came with page data carries the identity.
+          if (this.tmpturl) this.tmpturl += identitySuffix(identity);
           toast.destroy();
         }, noop);
       },
@@ -138,19 +143,13 @@ export function projectView(deps: ProjectDeps) {
             { ...identity },
             {
               success: (reply) => {
-                this.takeLinkBase(reply.tmpturl);
+                if (typeof reply.tmpturl === 'string') this.tmpturl = reply.tmpturl;
                 if (isPresent(reply.data)) resolve(reply);
                 else reject(reply);
               },
             },
           );
         });
-      },
-
-      /** Every link base the server sends is kept with the user's identity appended. */
-      takeLinkBase(linkBase: unknown) {
-        if (typeof linkBase !== 'string' || !linkBase) return;
-        this.tmpturl = linkBase + identitySuffix(this.userParams as ListIdentity);
       },
 
       setData(reply: Record<string, unknown>) {
@@ -164,7 +163,7 @@ export function projectView(deps: ProjectDeps) {
       /** A new parameter record, then a refresh once the list has taken it. */
       updateList() {
         this.params = listQuery(this, deps.now());
-        if (!this.work.listReady) return;
+        if (!this.listReady) return;
         // Changes that come together (a search, then the building filter seeing its value emptied) make
         // one request with the latest parameters.
         clearTimeout(this.work.updateTimer);

@@ -15,6 +15,16 @@ describe('confirmOutcome', () => {
     ],
     [{ data: null }, { kind: 'failed', message: '提交失败' }],
     [{}, { kind: 'failed', message: '提交失败' }],
+    // The server's error flag wins over a present `data`.
+    [
+      { status: 0, data: { order_id: 'XM1' }, hasError: true, error: '订单状态已变更' },
+      { kind: 'failed', message: '订单状态已变更' },
+    ],
+    [
+      { data: [], hasError: 1 },
+      { kind: 'failed', message: '提交失败' },
+    ],
+    [{ data: {}, hasError: false, error: '' }, { kind: 'confirmed' }],
   ])('%j', (reply, outcome) => {
     expect(confirmOutcome(reply)).toEqual(outcome);
   });

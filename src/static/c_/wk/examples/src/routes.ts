@@ -38,8 +38,15 @@ const screens: Record<string, Component> = {
   uploader: UploaderScreen,
 };
 
+/** A path matches exactly: same case, no trailing slash. */
+const exact = { caseSensitive: true, pathToRegexpOptions: { strict: true } };
+
 /** One route per screen, matched exactly; there is no fallback route. */
 export const routes: RouteConfig[] = [
-  { path: '/', component: Main },
-  ...Object.entries(screens).map(([name, component]) => ({ path: `/components/${name}`, component })),
+  { path: '/', component: Main, ...exact },
+  ...Object.entries(screens).map(([name, component]) => ({
+    path: `/components/${name}`,
+    component,
+    ...exact,
+  })),
 ];

@@ -8,13 +8,14 @@ export default defineComponent({
   data() {
     return { numbers: Array.from({ length: 100 }, (_, i) => i + 1) };
   },
+  // The list's height stands on the element itself: a vertical scroller fits any other height to its box.
   template: `
     <div>
       <wk-page>
         <wk-topbar slot="header">dropdown组件</wk-topbar>
         <div class="row">
           <wk-dropdown label="区域" class="half">
-            <wk-scroll class="tall"><div v-for="n in numbers">{{ n }}</div></wk-scroll>
+            <wk-scroll style="height: 300px"><div v-for="n in numbers">{{ n }}</div></wk-scroll>
           </wk-dropdown>
           <wk-dropdown label="筛选" class="half">
             <wk-scroll axis="x"><div class="line"><span v-for="n in numbers" class="cell">{{ n }}</span></div></wk-scroll>

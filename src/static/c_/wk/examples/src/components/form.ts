@@ -6,6 +6,7 @@ import {
   Counter,
   Datepicker,
   FormBox,
+  Helper,
   Images,
   Iosselect,
   LinkMultipleFilter,
@@ -76,7 +77,9 @@ export default defineComponent({
   },
   methods: {
     submit(): void {
-      Toast(JSON.stringify(this.postData, null, '\t'));
+      const toast = Toast(JSON.stringify(this.postData, null, '\t'));
+      // The record reads as indented lines, as written.
+      Helper.Dom.css(toast.$el as HTMLElement, { whiteSpace: 'pre-wrap', textAlign: 'left' });
     },
     showIosselect(): void {
       this.show = true;

@@ -59,7 +59,7 @@ export default defineComponent({
                   @drag:start="dragStart"
                   @drag:end="dragEnd"
                 ><news-content :item="data" lazy></news-content></div>
-                <a class="comment">评论</a>
+                <a class="comment" @click.prevent>评论</a>
               </a>
             </div>
           </template>

@@ -20,6 +20,15 @@ export function dateParts(text: string, format: string): string[] {
   return text.split(separator);
 }
 
+/** Whether the parts name a day of the calendar in the format: a year of its digits, a month, a day of it. */
+export function namesDate(parts: string[], format: string): boolean {
+  const yearDigits = isShortYearFormat(format) ? 2 : 4;
+  if (parts.length !== 3 || parts[0].length !== yearDigits || !parts.every((part) => /^\d+$/.test(part)))
+    return false;
+  const { year, month, day } = dateOf(parts, format);
+  return month >= 1 && month <= 12 && day >= 1 && day <= monthLength(year, month);
+}
+
 /** The date the parts name; a two-digit year means 2000 plus its digits. */
 export function dateOf(parts: string[], format: string): DayOfYear {
   const year = (isShortYearFormat(format) ? '20' : '') + parts[0];

@@ -93,6 +93,23 @@ describe('Datepicker initial selection', () => {
   });
 });
 
+describe('Datepicker bounds it cannot read', () => {
+  it.each([
+    ['a minimum that is no date', { minDate: 'abc' }, '2018/3/5'],
+    ['an empty minimum', { minDate: '' }, '2018/3/5'],
+    ['a minimum in another format', { format: 'yyyy-mm-dd', minDate: '2017/1/1' }, '2018-3-5'],
+    ['a maximum past the end of its month', { maxDate: '2019/2/30' }, '2018/3/5'],
+    ['no bounds in a short format', { format: 'yy/mm/dd' }, '18/3/5'],
+  ])('count as the default bound: %s', async (_, props, confirmed) => {
+    const { date, events, selected, years } = await mountOn('2018-03-05', props);
+    expect(years()).toEqual([2010, 2011, 2012, 2013, 2014, 2015, 2016, 2017, 2018, 2019, 2020]);
+    expect(selected()).toEqual([2018, 3, 5]);
+    (date.$el.querySelector('.sure') as HTMLElement).click();
+    await Vue.nextTick();
+    expect(events[0]).toEqual(['input', confirmed]);
+  });
+});
+
 describe('Datepicker wheels in step', () => {
   it.each([
     [2000, 2, 29],
@@ -189,6 +206,36 @@ describe('Datepicker confirm', () => {
     await Vue.nextTick();
     expect(events[2]).toEqual(['input', '18-1-5']);
   });
+
+  it.each([
+    ['before the minimum', [], 5, '2017-8-1'],
+    ['after the maximum', [[0, 3]], 10, '2019-8-1'],
+    [
+      'into a month without its day',
+      [
+        [0, 2],
+        [2, 31],
+      ],
+      6,
+      '2018-6-30',
+    ],
+  ])(
+    'while a wheel still settles %s, reports a date the wheels can rest on',
+    async (_, before, month, text) => {
+      const { date, events, tapRow } = await mountOn('2026-08-01', DASHED);
+      for (const [column, row] of before) await tapRow(column, row);
+      const list = date.$el.querySelectorAll('.wk-iosselect-label-list')[1];
+      (list.children[month + 1] as HTMLElement).click();
+      (date.$el.querySelector('.sure') as HTMLElement).click();
+      await Vue.nextTick();
+      await Vue.nextTick();
+      const parts = text.split('-').map(Number);
+      expect(events).toEqual([
+        ['input', text],
+        ['confirm', parts, parts, parts.map((n) => ({ label: n, value: n }))],
+      ]);
+    },
+  );
 
   it('echoes a new value as input, passes 取消 on as close', async () => {
     const { events, date } = await mountOn('2018-01-05');

@@ -1,6 +1,7 @@
 import Vue from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountBound } from '../../../test-kit/bound';
+import { caughtVueWarnings } from '../../../test-kit/vue-warnings';
 import MultipleFilter from './multiple';
 
 type MultipleVm = InstanceType<typeof MultipleFilter>;
@@ -118,15 +119,22 @@ describe('MultipleFilter', () => {
   });
 
   it.each([
-    ['a missing value empties it', null, []],
-    ['a single value becomes a list of it', 3, [3]],
-  ])('of an outside value not a list, %s', async (_, outside, selection) => {
+    ['a missing value empties it', null, [], []],
+    [
+      'a single value becomes a list of it',
+      3,
+      [3],
+      ['Invalid prop: type check failed for prop "value". Expected Array, got Number with value 3.'],
+    ],
+  ])('of an outside value not a list, %s', async (_, outside, selection, warned) => {
+    const warnings = caughtVueWarnings();
     const { tap, part, page } = mountMultiple();
     tap('a');
     await Vue.nextTick();
     page.model = outside;
     await Vue.nextTick();
     expect(part.val).toEqual(selection);
+    expect(warnings).toEqual(warned);
   });
 
   it('never changes the list of the caller on a tap', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boundField, classesOf, settle } from '../../../test-kit/bound';
+import { caughtVueWarnings } from '../../../test-kit/vue-warnings';
 import Checkboxes from './checkboxes';
 import Radios from './radios';
 
@@ -28,8 +29,10 @@ describe('Radios', () => {
   });
 
   it('without options shows no tags', () => {
+    const warnings = caughtVueWarnings();
     const { el } = boundField(Radios, 1);
     expect(tags(el)).toEqual([]);
+    expect(warnings).toEqual(['Missing required prop: "options"']);
   });
 });
 

@@ -4,7 +4,7 @@ import TextInput from './text';
 
 const order: string[] = [];
 function mountText(value: unknown, attrs = '') {
-  const h = boundField(TextInput, value, `${attrs} @clear="onClear"`);
+  const h = boundField(TextInput, value, attrs);
   h.field.$on('clear', () => order.push('clear'));
   h.field.$on('input', (text: string) => order.push(`input ${JSON.stringify(text)}`));
   return { ...h, control: h.el.querySelector('.wk-form-text') as HTMLInputElement };
@@ -66,7 +66,7 @@ describe('TextInput', () => {
     expect(el.querySelector('.wk-form-box-msg')).not.toBeNull();
     expect([control.tagName, control.getAttribute('contenteditable'), control.textContent]).toEqual([
       'DIV',
-      'true',
+      'plaintext-only',
       '<b>x</b>',
     ]);
     expect(el.querySelector('.wk-form-text-placeholder')).toBeNull();

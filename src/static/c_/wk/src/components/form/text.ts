@@ -27,7 +27,8 @@ const TextInput = defineComponent({
     },
   },
   watch: {
-    // The block shows the value as text; what the user types is already there and is left alone.
+    // The block shows the value as text; what the user types is already there and is left alone. Plain
+    // text editing keeps a typed line break as "\n" in the block's text, where a rich one adds an element.
     val(val: unknown) {
       this.fillBlock(val);
     },
@@ -65,7 +66,7 @@ const TextInput = defineComponent({
   template: `
     <wk-box :label="label" :vertical-layout="multiline" :class="boxClasses">
       <template v-slot:msg><slot name="msg"></slot></template>
-      <div v-if="multiline" ref="control" class="wk-form-text" :contenteditable="readonly ? 'false' : 'true'"
+      <div v-if="multiline" ref="control" class="wk-form-text" :contenteditable="readonly ? 'false' : 'plaintext-only'"
         @input="onInput" @focus="$emit('focus')" @blur="$emit('blur')" @click="$emit('click')"></div>
       <input v-else ref="control" class="wk-form-text" :type="type" :name="name" :placeholder="placeholder"
         :readonly="readonly" :style="{ width: inputWidth }" :value="val"

@@ -4,6 +4,7 @@ import { advance } from '../../../test-kit/clock';
 import { stubGeometry } from '../../../test-kit/geometry';
 import { phoneRoot } from '../../../test-kit/phone-root';
 import { Finger } from '../../../test-kit/touch';
+import { caughtVueWarnings } from '../../../test-kit/vue-warnings';
 import Iosselect, { snappedRow, type ChangeRecord, type Column, type OptionItem } from './iosselect';
 
 type Picker = InstanceType<typeof Iosselect>;
@@ -139,12 +140,19 @@ describe('Iosselect snapping', () => {
 
 describe('Iosselect selection', () => {
   it.each([
-    ['values matched loosely', [2, '3'], ['第2项', '第3项']],
-    ['a value without a row and values past the columns', [9, 2, 3], ['第1项', '第2项']],
-    ['a value that is not an array', 'x', ['第1项', '第1项']],
-  ])('starts on %s', (_, value, expected) => {
+    ['values matched loosely', [2, '3'], ['第2项', '第3项'], []],
+    ['a value without a row and values past the columns', [9, 2, 3], ['第1项', '第2项'], []],
+    [
+      'a value that is not an array',
+      'x',
+      ['第1项', '第1项'],
+      ['Invalid prop: type check failed for prop "value". Expected Array, got String with value "x".'],
+    ],
+  ])('starts on %s', (_, value, expected, warned) => {
+    const warnings = caughtVueWarnings();
     const { labels } = mountPicker([rows(3), rows(3)], value);
     expect(labels()).toEqual(expected);
+    expect(warnings).toEqual(warned);
   });
 
   it('takes the later of rows with equal values, and drops rows without keys', () => {

@@ -159,7 +159,13 @@ export default defineComponent({
       const timer = setTimeout(() => {
         this.work.refreshTimers = this.work.refreshTimers.filter((t) => t !== timer);
         const pull = this.$refs.pull as HTMLElement | undefined;
-        if (jump && pull && this.work.scroller) this.work.scroller.scrollTo(pull.offsetHeight, 0);
+        const scroller = this.work.scroller;
+        if (jump && pull && scroller) {
+          // A move still running from before (a coast, the return from a pull-up) would undo the jump, or
+          // report a bound as if the user had pulled: a second request for the same change. It ends here.
+          scroller.scrollEnd();
+          scroller.scrollTo(pull.offsetHeight, 0);
+        }
         this.load();
       }, 0);
       this.work.refreshTimers.push(timer);

@@ -12,7 +12,7 @@ const UNTIL_REQUEST = 701;
 
 type CloseCallback = (this: unknown) => void;
 
-let root: Vue & { params: Record<string, unknown>; closeBy: CloseCallback | null };
+let root: Vue & { params: Record<string, unknown>; closeBy: CloseCallback | null; text: unknown };
 let log: unknown[][];
 let appended: MockInstance;
 
@@ -26,7 +26,12 @@ async function mountSearch(attrs = '', slots = '', mark: string | null = 'test')
   document.body.appendChild(el);
   root = new Vue({
     components: { WkSearch: Search },
-    data: { source: SOURCE, params: { city: 'sh' }, closeBy: null as CloseCallback | null },
+    data: {
+      source: SOURCE,
+      params: { city: 'sh' },
+      closeBy: null as CloseCallback | null,
+      text: '' as unknown,
+    },
     methods: {
       pickRows: (reply: { data: { rows: unknown[] } }) => reply.data.rows,
       note: (...entry: unknown[]) => log.push(entry),
@@ -142,6 +147,14 @@ describe('Search', () => {
     advance(UNTIL_REQUEST);
     expect(requests().map((query) => query.kw)).toEqual(['']);
     expect([find('.wk-search-history-container'), find('.hot')]).toEqual([null, null]);
+  });
+
+  it.each([null, undefined])('a bound value set to %s empties the bar', async (empty) => {
+    await mountSearch('v-model="text"');
+    await type('ab');
+    root.text = empty;
+    await settle();
+    expect([input().value, root.text]).toEqual(['', '']);
   });
 
   it('the default block shows while the keyword is empty', async () => {

@@ -80,6 +80,15 @@ describe('Searchbar', () => {
     expect(log).toEqual(['input:李四']);
   });
 
+  it.each([null, undefined])('a bound value set to %s empties the bar', async (empty) => {
+    await mountBar('v-model="text"');
+    await type('ab');
+    (root as { text: unknown }).text = empty;
+    await settle();
+    expect([input().value, clearMark()]).toEqual(['', null]);
+    expect(log).toEqual(['input:ab', 'input:']);
+  });
+
   it('under two-way binding sends typed text back trimmed: white space stays only inside', async () => {
     await mountBar('v-model="text"');
     await type('ab ');

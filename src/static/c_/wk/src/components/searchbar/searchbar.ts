@@ -1,6 +1,9 @@
 import { defineComponent } from 'vue';
 import './searchbar.css';
 
+/** A bound value as the bar's text: models are often reset with null. */
+const textOf = (value: string | null | undefined) => value ?? '';
+
 /** The one-line search input, two-way bound to a text; a bound text comes back trimmed. */
 const Searchbar = defineComponent({
   name: 'searchbar',
@@ -14,11 +17,11 @@ const Searchbar = defineComponent({
   },
   data() {
     // Untrimmed at first: only a later `value` is trimmed.
-    return { val: this.value };
+    return { val: textOf(this.value) };
   },
   watch: {
-    value(text: string) {
-      this.val = text.trim();
+    value(text: string | null | undefined) {
+      this.val = textOf(text).trim();
     },
     // A watcher runs on the framework's next update, after any immediate event of the same action.
     val(text: string) {

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import draggable, { type DragData, type Move } from '../../directives/draggable/draggable';
+import draggable, { Draggable, type DragData, type Move } from '../../directives/draggable/draggable';
 import Dom from '../../helper/dom';
 import Event, { type DataEvent } from '../../helper/event';
 import { workingState } from '../../helper/working-state';
@@ -76,10 +76,13 @@ const Slider = defineComponent({
     },
     /** Slides to the page; a slider without pages stays where it is. */
     to(target: number): void {
+      const strip = this.$el as HTMLElement;
       const pages = this.pages();
       const page = Math.max(0, Math.min(target, pages.length - 1));
-      if (pages.length)
-        Dom.css(this.$el as HTMLElement, 'transform', `translate3d(${this.restOf(page)}px, 0px, 0px)`);
+      const rest = pages.length ? this.restOf(page) : 0;
+      // A strip already there keeps its transform: a zero one written over none would start a transition.
+      if (Draggable.getTransform(strip).x !== rest)
+        Dom.css(strip, 'transform', `translate3d(${rest}px, 0px, 0px)`);
       if (page === this.index) {
         this.$emit('reject', this.index);
         return;

@@ -308,15 +308,14 @@ describe('Uploader', () => {
     }
   });
 
-  it('with object addresses, previews get them, and they are released when the uploader goes', async () => {
+  it('with object addresses, previews get them, and they stay valid when the uploader goes', async () => {
     let made = 0;
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:preview-${++made}`);
     const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const { vm, urls } = await pickWithFreshModule(['a', 'b']);
     expect(urls).toEqual(['blob:preview-1', 'blob:preview-2']);
-    expect(revoked).not.toHaveBeenCalled();
     vm.$destroy();
-    expect(revoked.mock.calls).toEqual([['blob:preview-1'], ['blob:preview-2']]);
+    expect(revoked).not.toHaveBeenCalled();
   });
 
   it('once destroyed, aborts its requests and never emits or sends again', () => {

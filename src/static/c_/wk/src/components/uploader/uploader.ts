@@ -9,14 +9,17 @@ export type PickedFile = File & { url: string };
 /** Hands processed files on for admission; false when `canUpload` refused them. */
 export type Next = (files: unknown) => false | void;
 
-type UrlApi = { createObjectURL?: (file: Blob) => string; revokeObjectURL?: (url: string) => void };
+type UrlApi = { createObjectURL?: (file: Blob) => string };
 
 // Chosen once, when the module loads: the standard object addresses, their vendor form, else none. Older
 // web views lack either, or its methods, whatever the types of the page's globals say.
 const urlApis: Array<UrlApi | undefined> = [window.URL, window.webkitURL];
 const urlApi = urlApis.find((api) => typeof api?.createObjectURL === 'function');
 
-/** A file's local address; the file's name where the web view makes no object addresses. */
+/**
+ * A file's local address; the file's name where the web view makes no object addresses. Never released:
+ * the pictures the field shows from it outlive the upload cell, which goes when the field fills up.
+ */
 const getUrl: (file: File) => string = urlApi
   ? (file) => (urlApi.createObjectURL as (file: Blob) => string).call(urlApi, file)
   : (file) => file.name;
@@ -58,7 +61,6 @@ const Uploader = defineComponent({
         /** The newest request, the one `abort` cancels. */
         xhr: null as UploadHandle | null,
         running: new Set<UploadHandle>(),
-        previews: [] as string[],
         destroyed: false,
       }),
     };
@@ -69,8 +71,6 @@ const Uploader = defineComponent({
     for (const request of work.running) request.abort();
     work.running.clear();
     work.files.length = 0;
-    if (urlApi?.revokeObjectURL) for (const address of work.previews) urlApi.revokeObjectURL(address);
-    work.previews.length = 0;
   },
   methods: {
     onSelect(event: Event): void {
@@ -78,10 +78,7 @@ const Uploader = defineComponent({
       const files = Array.from(input.files || []) as PickedFile[];
       // Cleared, so that picking the same file again is a new pick.
       input.value = '';
-      for (const file of files) {
-        file.url = getUrl(file);
-        if (urlApi) this.work.previews.push(file.url);
-      }
+      for (const file of files) file.url = getUrl(file);
       this.$emit('select', files);
       this.upload(files);
     },

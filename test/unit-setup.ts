@@ -1,0 +1,3 @@
+import { expectLibraryNameWarnings } from '../src/static/c_/wk/test-kit/vue-warnings';
+
+expectLibraryNameWarnings();
