@@ -36,8 +36,13 @@ export interface CompileOptions {
   epilogue?: (id: string, deps: string[]) => string | undefined;
 }
 
-export function wrapDefine(id: string, body: string): string {
-  return `define(${JSON.stringify(id)}, function (require, exports, module) {\n${body}\n});\n`;
+/**
+ * A factory in parentheses is compiled with the script that holds it, which the browser does beside the page's
+ * thread for a large script; it still runs only at the first `require`.
+ */
+export function wrapDefine(id: string, body: string, eager = false): string {
+  const factory = `function (require, exports, module) {\n${body}\n}`;
+  return `define(${JSON.stringify(id)}, ${eager ? `(${factory})` : factory});\n`;
 }
 
 export async function compileModule(
@@ -65,5 +70,5 @@ export async function compileModule(
   const epilogue = opts.epilogue?.(id, deps);
   const full = epilogue ? `${body}\n${epilogue}` : body;
   const { helpers, body: own } = splitHelpers(full);
-  return { id, deps, code: wrapDefine(id, full), helpers, bare: wrapDefine(id, own) };
+  return { id, deps, code: wrapDefine(id, full), helpers, bare: wrapDefine(id, own, true) };
 }

@@ -47,6 +47,9 @@ function runPackage(files: string[]) {
   for (const file of files) vm.runInContext(read(file), context);
   const requireId = (id: string) => vm.runInContext(`require(${JSON.stringify(id)})`, context);
   requireId.define = (id: string) => vm.runInContext(`define(${JSON.stringify(id)}, {})`, context);
+  /** The loader's state of a module: 5 complete, 6 its factory has run. */
+  requireId.status = (id: string) =>
+    vm.runInContext(`define.Module.stores[${JSON.stringify(id)}].status`, context) as number;
   return requireId;
 }
 
@@ -108,12 +111,17 @@ describe('the packager', () => {
     const code = read('static/c_/wk/wk.js');
     expect(code.match(/\b__toCommonJS\s*=/g)).toHaveLength(1);
     expect(code.match(/\b__export\s*=/g)).toHaveLength(1);
+    // Compiled with the file, run at the first require only.
+    expect(code).toContain('define("components/wk/src/helper/util", (function (require, exports, module) {');
     const requireId = runPackage([
       'static/c_/vue/vue.js',
       'static/c_/common/settings.js',
       'static/c_/wk/wk.js',
     ]);
+    expect(requireId.status('components/wk/src/helper/util')).toBe(5);
     const { default: util, installWith } = requireId('components/wk/src/helper/util');
+    expect(requireId.status('components/wk/src/helper/util')).toBe(6);
+    expect(requireId.status('components/wk/src/index')).toBe(5);
     expect(typeof util.register).toBe('function');
     expect(typeof installWith).toBe('function');
   });

@@ -73,7 +73,7 @@ const LEAF_BUILDS: Record<string, { dev: string; min: string }> = {
 
 function leafModule(name: string, minify: boolean | undefined): string {
   const file = createRequire(import.meta.url).resolve(LEAF_BUILDS[name][minify ? 'min' : 'dev']);
-  return wrapDefine(PACKAGE_IDS[name], readFileSync(file, 'utf8'));
+  return wrapDefine(PACKAGE_IDS[name], readFileSync(file, 'utf8'), true);
 }
 
 export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
