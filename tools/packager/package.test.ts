@@ -76,14 +76,16 @@ describe('the packager', () => {
     expect(map['../../static/c_/wk/wk.css']).toEqual(['components/wk/src/fixture/probe.css']);
   });
 
-  it("carries the page's own modules together in the page module's file, the library and the framework in theirs", () => {
+  it("carries the page's own modules and the framework in the page module's file, the library in its own", () => {
     const { map } = manifestOf(fixture());
     const [own, ids] = Object.entries(map)[0];
-    expect(ids).toEqual(['static/fixture/loader', 'static/fixture/later']);
-    expect(map['../../static/c_/vue/vue.js']).toEqual(['components/vue/vue']);
+    expect(ids).toEqual(['static/fixture/loader', 'components/vue/vue', 'static/fixture/later']);
+    expect(map['../../static/c_/wk/wk.js']).toEqual(['components/wk/src/fixture/probe']);
     // The file defines every id it is listed for, and each module still runs only when required.
     const requireId = runPackage(['static/c_/wk/wk.js', own.slice('../../'.length)]);
     expect(requireId('static/fixture/later')()).toBe('mounted');
+    expect(requireId.status('static/fixture/loader')).toBe(5);
+    expect(requireId('components/vue/vue').version).toBe('2.7.16');
   });
 
   it('wraps modules as define calls with relative imports rewritten to ids', () => {

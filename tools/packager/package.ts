@@ -123,20 +123,16 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     else write(idToPackagePath(id), mod.code);
   }
   if (libraryScript.length) write(LIBRARY_SCRIPT, packFile(libraryScript));
-  for (const name of Object.keys(LEAF_BUILDS))
-    write(idToPackagePath(PACKAGE_IDS[name]), leafModule(name, minify));
-  const settingsCode = wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`);
-  write(idToPackagePath(SETTINGS_ID), settingsCode);
-  const settingsModule: CompiledModule = {
-    id: SETTINGS_ID,
-    deps: [],
-    code: settingsCode,
-    helpers: new Map(),
-    bare: settingsCode,
+  /** Modules the packager writes itself, without helpers: the leaf builds and the settings. */
+  const generated = new Map<string, CompiledModule>();
+  const writeGenerated = (id: string, code: string) => {
+    write(idToPackagePath(id), code);
+    generated.set(id, { id, deps: [], code, helpers: new Map(), bare: code });
   };
+  for (const name of Object.keys(LEAF_BUILDS)) writeGenerated(PACKAGE_IDS[name], leafModule(name, minify));
+  writeGenerated(SETTINGS_ID, wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`));
   // What a page's own file may hold: its modules and the shared ones, not the library and the leaf builds.
-  const packable = (id: string) =>
-    id === SETTINGS_ID ? settingsModule : isLibrary(id) ? undefined : graph.modules.get(id);
+  const packable = (id: string) => generated.get(id) ?? (isLibrary(id) ? undefined : graph.modules.get(id));
   /** The files of one page: its packs, and the files of their own for every other id. */
   const packsWritten = new Map<string, string>();
   const pageFiles = (entries: string[]) => {
