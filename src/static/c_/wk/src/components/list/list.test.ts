@@ -371,6 +371,52 @@ describe('rows', () => {
   });
 });
 
+describe('rows of a switched row slot', () => {
+  it('follow the slot the list is given, while an append renders only its new page', async () => {
+    const shown = { calls: 0 };
+    const page = mount(
+      {
+        components: { WkList: List },
+        data: () => ({
+          mode: 'a',
+          records: Array.from({ length: 60 }, (_, i) => ({ name: `n${i}` })),
+        }),
+        methods: {
+          name(record: { name: string }) {
+            shown.calls++;
+            return record.name;
+          },
+        },
+        template: `
+          <wk-list ref="list" :source="records" :pullup2load="true">
+            <template v-if="mode === 'a'" #row="{ data }">A {{ name(data) }}</template>
+            <template v-else #row="{ data }">B {{ name(data) }}</template>
+          </wk-list>`,
+      },
+      { attachTo: document.body },
+    );
+    wrapper = page;
+    await tick();
+    const list = componentRef(page.vm, 'list', List)!;
+    list.load();
+    await Vue.nextTick();
+    const view = page.vm as Vue & { mode: string; records: Array<{ name: string }> };
+    view.mode = 'b';
+    await Vue.nextTick();
+    expect(rowTexts().filter((text) => text.startsWith('B '))).toHaveLength(40);
+    view.records[30].name = 'changed';
+    await Vue.nextTick();
+    expect(rowTexts().filter((text) => text.startsWith('B '))).toHaveLength(40);
+    expect(rowTexts()[30]).toBe('B changed');
+    shown.calls = 0;
+    list.load();
+    await Vue.nextTick();
+    expect(rowTexts()).toHaveLength(60);
+    expect(rowTexts().every((text) => text.startsWith('B '))).toBe(true);
+    expect(shown.calls).toBe(20);
+  });
+});
+
 describe('pulling', () => {
   it('refreshes with clearing on a pull-down settled at the upper limit, jumping to the pull area and sliding back', async () => {
     const vm = mountList({ pulldown2refresh: true });
