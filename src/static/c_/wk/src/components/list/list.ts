@@ -317,8 +317,13 @@ export default defineComponent({
     },
 
     onScrollLimit(_position: number, direction: number): void {
-      // Settling where the slide back stopped is no pull: at short content it would load once more.
-      if (this.work.scrollBack !== 'ended') this.pulled(direction);
+      if (this.work.scrollBack !== 'ended') {
+        this.pulled(direction);
+        return;
+      }
+      // Where the list's own slide back stops, over content shorter than the view, an idle list loads its
+      // next page; a failed one is not asked again by itself, and keeps its failure text.
+      if (direction === -1 && !this.error) this.pulled(direction);
     },
 
     pulled(direction: number): void {
