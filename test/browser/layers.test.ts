@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
+import { growth, liveCounts } from './leaks';
 import { browserPages } from './open-page';
 
 // What the tests reach in the page: the library entry as the loader holds it, and a tap counter.
@@ -12,7 +13,8 @@ interface Lib {
   Toast(content: string, time: number, mask?: boolean): unknown;
   Page: object;
   Topbar: { topFixed: string };
-  Helper: { Util: { factory(options: object, properties: object): unknown } };
+  List: object;
+  Helper: { Util: { factory(options: object, properties?: object): unknown } };
 }
 type TestWindow = Window & {
   wk: Lib;
@@ -189,6 +191,40 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
     expect(second.top).toBe(first.top);
     expect(second.left).toBeGreaterThan(first.right);
     expect([first.left, second.right].every((x) => x > dialog.left && x < dialog.right)).toBe(true);
+  });
+
+  it('views made by the factory with a page and a list as their root leave nothing behind once destroyed', async () => {
+    await openIndex(page);
+    // Opens a view of 100 rows, destroys its page once the rows are in, and waits for the disposal.
+    const cycles = (count: number) =>
+      page.evaluate(async (count) => {
+        const { wk } = window as Window as TestWindow;
+        const rows = Array.from({ length: 100 }, (_, i) => `row ${i}`);
+        for (let i = 0; i < count; i++) {
+          await new Promise<void>((resolve) => {
+            wk.Helper.Util.factory({
+              components: { WkPage: wk.Page, WkList: wk.List },
+              data: () => ({ rows }),
+              methods: {
+                shown(this: { $refs: { page: { destroy(fx: boolean): void } } }) {
+                  this.$refs.page.destroy(false);
+                  setTimeout(resolve, 0);
+                },
+              },
+              template: `<wk-page ref="page"><wk-list :source="rows" :max-count-per-page="100"
+                @rows:render="shown"></wk-list></wk-page>`,
+            });
+          });
+        }
+        return document.querySelectorAll('.wk-list-item').length;
+      }, count);
+    expect(await cycles(1)).toBe(0);
+    const baseline = await liveCounts(page);
+    expect(await cycles(49)).toBe(0);
+    const left = growth(baseline, await liveCounts(page));
+    // A single view kept alive holds over 200 nodes and 100 listeners: what is left is less than one.
+    expect(left.nodes).toBeLessThan(50);
+    expect(left.listeners).toBeLessThan(10);
   });
 
   it('a title bar made after topFixed is set keeps its title line below the inset', async () => {

@@ -116,11 +116,13 @@ describe.skipIf(!chromiumPath)('report-order list filters, sort and search in Ch
     await page.tap('.search-type');
     await page.tap('.search-type-entry[data-type="report_id"]');
     expect(await page.locator('.search-type').textContent()).toBe('报备单号');
+    // The closed overlay has left the document: the next one is a fresh overlay.
+    await page.waitForSelector('.order-search', { state: 'detached' });
     await page.tap('.search-box');
-    await page.waitForFunction(() => document.querySelectorAll('.order-search').length === 2);
-    await page.locator('.order-search').nth(1).locator('.wk-searchbar input').focus();
+    await page.waitForSelector('.order-search', { state: 'visible' });
+    await page.locator('.order-search .wk-searchbar input').focus();
     await page.keyboard.type('XM20240007');
-    const row = page.locator('.order-search').nth(1).locator('.wk-list-item').first();
+    const row = page.locator('.order-search .wk-list-item').first();
     await row.waitFor();
     seen = await ordersSoFar();
     await row.tap();
@@ -132,9 +134,10 @@ describe.skipIf(!chromiumPath)('report-order list filters, sort and search in Ch
     // A reporter: the earlier searches show as history in the next overlay.
     await page.tap('.search-type');
     await page.tap('.search-type-entry[data-type="reporter"]');
+    await page.waitForSelector('.order-search', { state: 'detached' });
     await page.tap('.search-box');
-    await page.waitForFunction(() => document.querySelectorAll('.order-search').length === 3);
-    const third = page.locator('.order-search').nth(2);
+    await page.waitForSelector('.order-search', { state: 'visible' });
+    const third = page.locator('.order-search');
     expect(await third.locator('.order-search-history').allTextContents()).toEqual(['XM20240007', '王芳']);
     await third.locator('.wk-searchbar input').focus();
     await page.keyboard.type('何琳');

@@ -1,10 +1,13 @@
 import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LEAVE_FALLBACK_MS } from 'components/wk/src/components/overlay/overlay';
 import openOrderSearch from './search';
 
 interface SearchVm extends Vue {
   kw: string;
   visibility: boolean;
+  cancel(): void;
+  _isDestroyed: boolean;
 }
 
 beforeEach(() => {
@@ -54,5 +57,20 @@ describe('order search module', () => {
     expect([first.visibility, second.visibility]).toEqual([true, false]);
     second.$emit('confirm', '王');
     expect(result).toHaveBeenLastCalledWith('王', 0);
+  });
+
+  it('takes a closed view out of the document once it has left, and disposes of its overlay', async () => {
+    openOrderSearch(vi.fn());
+    await Vue.nextTick();
+    const [view] = views();
+    const overlay = view.$parent!;
+    view.cancel();
+    await Vue.nextTick();
+    expect(views()).toHaveLength(1);
+    // jsdom runs no transition: the leave ends by the layer's own fallback.
+    vi.advanceTimersByTime(LEAVE_FALLBACK_MS);
+    await Vue.nextTick();
+    expect(views()).toHaveLength(0);
+    expect((overlay as SearchVm)._isDestroyed).toBe(true);
   });
 });

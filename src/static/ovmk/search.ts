@@ -20,6 +20,10 @@ export default function openOrderSearch(result: Result): void {
     confirm: (text) => result(text, 0),
   });
   const overlay = Helper.Util.factory(Overlay);
-  latest = componentRef(overlay, 'search', Search);
-  latest?.open();
+  const view = componentRef(overlay, 'search', Search);
+  latest = view;
+  // A closed overlay is never opened again: it leaves the document once its leave animation has ended,
+  // and the overlay goes with its view. Once, since the destroy closes the view again.
+  view?.$once('close', () => view.destroy());
+  view?.open();
 }

@@ -167,9 +167,23 @@ function factory(options: ComponentSource, properties: AnyRecord = {}): Vue {
   instance.$mount();
   document.body.appendChild(instance.$el);
   // Nothing else owns it: a layer is disposed once it has taken itself out of the document, after the
-  // events already queued for the next tick (a `close`) have gone out.
-  instance.$once('destroy', () => instance.$nextTick(() => instance.$destroy()));
+  // events already queued for the next tick (a `close`) have gone out. The layer may be the instance or
+  // the component its root element belongs to (a view whose template is a `wk-page`).
+  const dispose = () => instance.$nextTick(() => instance.$destroy());
+  for (const layer of rootComponents(instance)) layer.$once('destroy', dispose);
   return instance;
+}
+
+/** The instance and the chain of child components that render its root element. */
+function rootComponents(instance: Vue): Vue[] {
+  const chain: Vue[] = [];
+  let vm: Vue | undefined = instance;
+  while (vm) {
+    chain.push(vm);
+    const el: Element = vm.$el;
+    vm = vm.$children.find((child) => child.$el === el);
+  }
+  return chain;
 }
 
 // Modules throughout the program call Object.assign and rely on it being there.

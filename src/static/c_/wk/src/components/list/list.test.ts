@@ -371,6 +371,52 @@ describe('rows', () => {
   });
 });
 
+describe('rows of a switched row slot', () => {
+  it('follow the slot the list is given, while an append renders only its new page', async () => {
+    const shown = { calls: 0 };
+    const page = mount(
+      {
+        components: { WkList: List },
+        data: () => ({
+          mode: 'a',
+          records: Array.from({ length: 60 }, (_, i) => ({ name: `n${i}` })),
+        }),
+        methods: {
+          name(record: { name: string }) {
+            shown.calls++;
+            return record.name;
+          },
+        },
+        template: `
+          <wk-list ref="list" :source="records" :pullup2load="true">
+            <template v-if="mode === 'a'" #row="{ data }">A {{ name(data) }}</template>
+            <template v-else #row="{ data }">B {{ name(data) }}</template>
+          </wk-list>`,
+      },
+      { attachTo: document.body },
+    );
+    wrapper = page;
+    await tick();
+    const list = componentRef(page.vm, 'list', List)!;
+    list.load();
+    await Vue.nextTick();
+    const view = page.vm as Vue & { mode: string; records: Array<{ name: string }> };
+    view.mode = 'b';
+    await Vue.nextTick();
+    expect(rowTexts().filter((text) => text.startsWith('B '))).toHaveLength(40);
+    view.records[30].name = 'changed';
+    await Vue.nextTick();
+    expect(rowTexts().filter((text) => text.startsWith('B '))).toHaveLength(40);
+    expect(rowTexts()[30]).toBe('B changed');
+    shown.calls = 0;
+    list.load();
+    await Vue.nextTick();
+    expect(rowTexts()).toHaveLength(60);
+    expect(rowTexts().every((text) => text.startsWith('B '))).toBe(true);
+    expect(shown.calls).toBe(20);
+  });
+});
+
 describe('pulling', () => {
   it('refreshes with clearing on a pull-down settled at the upper limit, jumping to the pull area and sliding back', async () => {
     const vm = mountList({ pulldown2refresh: true });
@@ -431,25 +477,47 @@ describe('the slide back to the top over content shorter than the view', () => {
     finger.up();
   }
 
+  /** The page asked for by each request sent after the first `skip` ones. */
+  const pagesAsked = (skip: number) =>
+    (appended.mock.calls as unknown[][])
+      .map(([node]) => node)
+      .filter((node): node is HTMLScriptElement => node instanceof HTMLScriptElement)
+      .slice(skip)
+      .map((script) => Number(new URL(script.src).searchParams.get('page')));
+
+  it('loads the next page by itself when a full first page does not fill the view', async () => {
+    const vm = await mountShortList();
+    vm.refresh(false, false);
+    advance(0);
+    answer(reply(items(20)));
+    await settle();
+    expect(pagesAsked(0)).toEqual([1, 2]);
+    answer(reply(items(5, 20)));
+    await settle();
+    expect(pagesAsked(0)).toEqual([1, 2]);
+    expect(rowTexts()).toHaveLength(25);
+    expect(shownTexts()).toEqual(['~没有更多了~']);
+  });
+
   it.each([
-    ['a full page', () => answer(reply(items(20))), ['正在加载中']],
-    ['a failure', () => lastScript().fail(), ['网络异常，加载失败']],
+    ['a full page', () => answer(reply(items(20))), [1, 2], ['正在加载中']],
+    ['a short page', () => answer(reply(items(5))), [1], ['~没有更多了~']],
+    ['a failure', () => lastScript().fail(), [1], ['网络异常，加载失败']],
   ])(
-    'after a pulled refresh ending in %s sends no request by itself',
-    async (_case, settleRequest, texts) => {
+    'after a pulled refresh ending in %s, asks for pages %s: a failed or completed list nothing by itself',
+    async (_case, settleRequest, pages, texts) => {
       const vm = await mountShortList();
       vm.refresh(false, false);
       advance(0);
-      answer(reply(items(20)));
+      answer(reply(items(5)));
       await settle();
       const before = requestsSent();
       drag(2 * PULL);
       await settle();
-      expect(requestsSent() - before).toBe(1);
-      expect(query()).toMatchObject({ page: '1' });
+      expect(pagesAsked(before)).toEqual([1]);
       settleRequest();
       await settle();
-      expect(requestsSent() - before).toBe(1);
+      expect(pagesAsked(before)).toEqual(pages);
       expect(shownTexts()).toEqual(texts);
     },
   );

@@ -7,6 +7,7 @@ import { workingState } from 'components/wk/src/helper/working-state';
 import { goTo } from 'components/common/location';
 import { followSignIn, listSignIn } from 'components/common/sign-in';
 import Rows, { type RowsChunk } from './rows';
+import type { RowSlot } from './rows-page';
 import './list.css';
 
 export type Params = Record<string, unknown>;
@@ -32,7 +33,7 @@ const template = `
     <slot v-else name="pulldown-msg">下拉刷新数据</slot>
   </div>
   <div class="wk-list-header"><slot name="header"></slot></div>
-  <list-rows :chunks="rowChunks" :render-row="renderRow"></list-rows>
+  <list-rows :chunks="rowChunks" :render-row="renderRow" :row-slot="$scopedSlots.row"></list-rows>
   <div v-if="showLoadingStatus" class="wk-list-loading">
     <slot name="loading"><i class="wk-list-loading-icon"></i>正在加载中</slot>
   </div>
@@ -298,8 +299,7 @@ export default defineComponent({
       this.isRefreshing = false;
     },
 
-    renderRow(h: CreateElement, item: unknown, index: number): VNode {
-      const slot = this.$scopedSlots.row;
+    renderRow(h: CreateElement, item: unknown, index: number, slot: RowSlot): VNode {
       // A given slot that renders nothing leaves the row empty: its item is not meant to be seen then.
       const content = slot ? slot({ data: item }) : rowText(item);
       return h(
@@ -323,8 +323,13 @@ export default defineComponent({
     },
 
     onScrollLimit(_position: number, direction: number): void {
-      // Settling where the slide back stopped is no pull: at short content it would load once more.
-      if (this.work.scrollBack !== 'ended') this.pulled(direction);
+      if (this.work.scrollBack !== 'ended') {
+        this.pulled(direction);
+        return;
+      }
+      // Where the list's own slide back stops, over content shorter than the view, an idle list loads its
+      // next page; a failed one is not asked again by itself, and keeps its failure text.
+      if (direction === -1 && !this.error) this.pulled(direction);
     },
 
     pulled(direction: number): void {

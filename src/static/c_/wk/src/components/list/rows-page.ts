@@ -1,6 +1,8 @@
-import { defineComponent, type CreateElement, type PropType, type VNode } from 'vue';
+import Vue, { defineComponent, type CreateElement, type PropType, type VNode } from 'vue';
 
-export type RowRenderer = (h: CreateElement, item: unknown, index: number) => VNode;
+/** The row slot the list was given, or none. */
+export type RowSlot = Vue['$scopedSlots'][string];
+export type RowRenderer = (h: CreateElement, item: unknown, index: number, slot: RowSlot) => VNode;
 
 /**
  * The rows of one rendered page. Each page renders on its own, so appending a page builds only the new
@@ -13,12 +15,14 @@ export default defineComponent({
     /** Index in the list's rows of this page's first item. */
     start: { type: Number, required: true },
     renderRow: { type: Function as PropType<RowRenderer>, required: true },
+    /** Given as a property, so that another slot renders the page again. */
+    rowSlot: { type: Function as PropType<RowSlot>, default: undefined },
   },
   render(h): VNode {
     return h(
       'div',
       { staticClass: 'wk-list-page' },
-      this.items.map((item, i) => this.renderRow(h, item, this.start + i)),
+      this.items.map((item, i) => this.renderRow(h, item, this.start + i, this.rowSlot)),
     );
   },
 });

@@ -2,6 +2,8 @@ import Vue, { defineComponent } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { componentRef } from '../../helper/component-ref';
 import Util from '../../helper/util';
+import List from '../list/list';
+import Page from '../page/page';
 import Scroll from '../scroll/scroll';
 import Overlay, { LEAVE_FALLBACK_MS } from './overlay';
 import OverlayIndex from './index';
@@ -269,6 +271,36 @@ describe('Overlay destroy', () => {
       listeners.restore();
       expect([disposed, listeners.live(), document.body.children.length]).toEqual([3, 0, 0]);
       expect(closes).toEqual(['close', 'close', 'close']);
+    },
+  );
+
+  it.each([
+    ['at once', false, 0],
+    ['after its leave animation', true, LEAVE_FALLBACK_MS],
+  ])(
+    'as the root of a view made by the factory and destroyed %s, disposes the view with it',
+    async (_, animated, wait) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const listeners = trackWindowListeners();
+      let disposed = 0;
+      const PageView = defineComponent({
+        components: { WkPage: Page, WkList: List },
+        data: () => ({ rows: ['a', 'b', 'c'] }),
+        destroyed() {
+          disposed++;
+        },
+        template: '<wk-page ref="page"><wk-list :source="rows"></wk-list></wk-page>',
+      });
+      for (let i = 0; i < 3; i++) {
+        const view = Util.factory(PageView);
+        await Vue.nextTick();
+        expect(listeners.live()).toBeGreaterThan(0);
+        componentRef(view, 'page', Page)!.destroy(animated);
+        vi.advanceTimersByTime(wait);
+        await Vue.nextTick();
+      }
+      listeners.restore();
+      expect([disposed, listeners.live(), document.body.children.length]).toEqual([3, 0, 0]);
     },
   );
 });

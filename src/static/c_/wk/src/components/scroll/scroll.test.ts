@@ -266,6 +266,38 @@ describe('Scroll measuring after a content change', () => {
     expect(named('scroll:end')).toEqual([[-500]]);
     expect(named('scroll:limit')).toEqual([[-500, -1]]);
   });
+
+  it.each(['y', 'x'])(
+    'on the %s axis, stops an animation under way past the new end and slides back: one loop, one end each',
+    async (axis) => {
+      // An inline height keeps the fitter, and the measure its fit brings, out of it.
+      const { scroll, inner, named } = mountScroll({ props: { axis, style: 'height: 500px' } });
+      scroll.refresh();
+      // Cut short with less of it left than the slide back takes.
+      scroll.scrollTo(-1400, 400);
+      advance(200);
+      stubGeometry(inner, { offsetHeight: 1000, offsetWidth: 1000 });
+      inner.removeChild(inner.firstElementChild!);
+      await watched();
+      advance(16);
+      const stoppedAt = named('scroll:end')[0][0] as number;
+      expect(stoppedAt).toBeLessThan(-500);
+      const framesBefore = named('scrolling').length;
+      // Well past the end of both the slide back and the stopped animation.
+      advance(1000);
+      const slide = named('scrolling')
+        .slice(framesBefore)
+        .map(([q]) => q as number);
+      expect(slide).toEqual([...slide].sort((a, b) => a - b));
+      expect(slide.every((q) => q >= stoppedAt && q <= -500)).toBe(true);
+      expect(named('scroll:end')).toEqual([[stoppedAt], [-500]]);
+      expect(named('scroll:limit')).toEqual([
+        [stoppedAt, -1],
+        [-500, -1],
+      ]);
+      expect(inner.style.transform).toBe(`translate${axis.toUpperCase()}(-500px)`);
+    },
+  );
 });
 
 describe('Scroll on the x axis', () => {

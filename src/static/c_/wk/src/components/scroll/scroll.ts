@@ -264,7 +264,13 @@ const Scroll = defineComponent({
       const end = start + duration;
       const from = Math.trunc(Number(work.pos));
       const delta = Number(position) - Number(work.pos);
+      // This loop's pending frame: once `fxer` holds another, the loop was stopped and writes nothing more.
+      let id: number | false = false;
       const frame = () => {
+        // A measure that a content change left pending goes first: a slide back to a new end that it
+        // starts stops this loop, which reports its end before the slide begins.
+        this.flushMeasure();
+        if (work.fxer !== id) return;
         const now = Date.now();
         if (now >= end) {
           this.jump(position);
@@ -273,10 +279,12 @@ const Scroll = defineComponent({
         }
         const q = Math.trunc(from + this.ease((now - start) / duration) * delta);
         this.$emit('scrolling', q);
+        // A listener may have started another animation.
+        if (work.fxer !== id) return;
         this.jump(q);
-        work.fxer = Util.rfa(frame);
+        id = work.fxer = Util.rfa(frame);
       };
-      work.fxer = Util.rfa(frame);
+      id = work.fxer = Util.rfa(frame);
       this.bar()?.classList.add('wk-scroll-bar-transition');
       this.scrollBarTo(position, duration);
     },
