@@ -236,6 +236,14 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
       .nth(n)
       .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
 
+  /** Swipes row n across its middle from x to x, and lets it settle. */
+  const swipeRow = async (page: Page, touch: TouchScreen, n: number, from: number, to: number) => {
+    const box = (await page.locator('.content').nth(n).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touch.drag([from, y], [to, y]);
+    await settle(page);
+  };
+
   it('the list screen shows the feed: advertisements, safe links only, pictures loading as they scroll in', async () => {
     await resetDevServer(inject('origin'));
     const page = await open('#/components/list');
@@ -268,19 +276,12 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     const page = await open('#/components/list');
     await page.waitForSelector('.content .digest');
     const touch = await TouchScreen.open(page);
-    const box = (await page.locator('.content').nth(0).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await touch.drag([300, y], [240, y]);
-    await settle(page);
+    await swipeRow(page, touch, 0, 300, 240);
     expect(await rowOffset(page, 0)).toBe(-100);
 
-    const second = (await page.locator('.content').nth(1).boundingBox())!;
-    const y2 = second.y + second.height / 2;
-    await touch.drag([300, y2], [260, y2]);
-    await settle(page);
+    await swipeRow(page, touch, 1, 300, 260);
     expect(await rowOffset(page, 1)).toBe(0);
-    await touch.drag([200, y2], [280, y2]);
-    await settle(page);
+    await swipeRow(page, touch, 1, 200, 280);
     expect(await rowOffset(page, 1)).toBe(0);
   });
 
@@ -288,10 +289,7 @@ describe.skipIf(!chromiumPath)('the showcase in Chromium', () => {
     const page = await open('#/components/list');
     await page.waitForSelector('.content .digest');
     const touch = await TouchScreen.open(page);
-    const box = (await page.locator('.content').nth(0).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await touch.drag([300, y], [240, y]);
-    await settle(page);
+    await swipeRow(page, touch, 0, 300, 240);
     await page.locator('.comment').nth(0).tap();
     await settle(page);
     expect(page.url()).toMatch(/#\/components\/list$/);
