@@ -29,22 +29,25 @@ const FLOOR_DIR = path.resolve('.bench/page-start');
 const FIRST_ROW = 'bench:first-row';
 
 /**
- * Runs in the page before its scripts: marks every element of a list row for element timing as it enters the
- * document, and prints when the first of them painted (ms from navigation start). The benchmark listens for the
- * message instead of polling the page, which would add work to the load it measures.
+ * Runs in the document before its scripts: prints when the first element marked for element timing painted (ms
+ * from navigation start). On the page it also marks every element of a list row as it enters the document; the
+ * floor carries the marks in its markup, since an observer there would see each element the parser adds and
+ * charge the floor for work the page does not do. The benchmark listens for the message instead of polling the
+ * page, which would add work to the load it measures.
  */
-function watchRows([row, message]: [string, string]) {
+function watchRows([row, message, mark]: [string, string, boolean]) {
   let told = false;
   // No named inner functions: the script is sent as text, without the helpers a compiler may name them by.
-  new MutationObserver((records) => {
-    for (const record of records)
-      for (const node of record.addedNodes) {
-        if (!(node instanceof Element)) continue;
-        if (node.closest(row)) node.setAttribute('elementtiming', 'row');
-        for (const inner of node.querySelectorAll(`${row}, ${row} *`))
-          inner.setAttribute('elementtiming', 'row');
-      }
-  }).observe(document, { childList: true, subtree: true });
+  if (mark)
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          if (node.closest(row)) node.setAttribute('elementtiming', 'row');
+          for (const inner of node.querySelectorAll(`${row}, ${row} *`))
+            inner.setAttribute('elementtiming', 'row');
+        }
+    }).observe(document, { childList: true, subtree: true });
   // The entries of the first paint that shows a row come together; later ones are later paints.
   new PerformanceObserver((list) => {
     if (told) return;
@@ -54,7 +57,10 @@ function watchRows([row, message]: [string, string]) {
   }).observe({ type: 'element', buffered: true });
 }
 
-/** The page as it stands once its rows show, without its scripts, as a document beside the package. */
+/**
+ * The page as it stands once its rows show, without its scripts, as a document beside the package; its rows'
+ * elements carry the element timing marks.
+ */
 async function writeFloor(browser: Browser, file: string, replies: Record<string, unknown>): Promise<string> {
   const context = await phoneContext(browser);
   try {
@@ -66,15 +72,20 @@ async function writeFloor(browser: Browser, file: string, replies: Record<string
     await page.waitForSelector(`${ROW} *`, { state: 'visible' });
     // Let the loading toast go and the list settle.
     await page.waitForTimeout(1000);
-    const html = await page.evaluate((base) => {
-      const doc = document.documentElement.cloneNode(true) as HTMLElement;
-      for (const node of doc.querySelectorAll('script, iframe, .wk-toast')) node.remove();
-      const head = doc.querySelector('head') as HTMLHeadElement;
-      const anchor = document.createElement('base');
-      anchor.href = base;
-      head.insertBefore(anchor, head.firstChild);
-      return `<!DOCTYPE html>\n${doc.outerHTML}`;
-    }, url);
+    const html = await page.evaluate(
+      ([base, row]) => {
+        const doc = document.documentElement.cloneNode(true) as HTMLElement;
+        for (const node of doc.querySelectorAll('script, iframe, .wk-toast')) node.remove();
+        for (const node of doc.querySelectorAll(`${row}, ${row} *`))
+          node.setAttribute('elementtiming', 'row');
+        const head = doc.querySelector('head') as HTMLHeadElement;
+        const anchor = document.createElement('base');
+        anchor.href = base;
+        head.insertBefore(anchor, head.firstChild);
+        return `<!DOCTYPE html>\n${doc.outerHTML}`;
+      },
+      [url, ROW],
+    );
     const floor = path.join(FLOOR_DIR, file.replace(/\.html$/, '.floor.html'));
     mkdirSync(path.dirname(floor), { recursive: true });
     writeFileSync(floor, html);
@@ -85,12 +96,17 @@ async function writeFloor(browser: Browser, file: string, replies: Record<string
 }
 
 /** One load in a fresh context: ms from navigation start to the first row painted. */
-async function firstRow(browser: Browser, url: string, replies: Record<string, unknown>): Promise<number> {
+async function firstRow(
+  browser: Browser,
+  url: string,
+  replies: Record<string, unknown>,
+  markRows: boolean,
+): Promise<number> {
   const context = await phoneContext(browser);
   try {
     await standInHost(context, replies);
     await context.addInitScript(() => localStorage.setItem('listguide', '1'));
-    await context.addInitScript(watchRows, [ROW, FIRST_ROW] as [string, string]);
+    await context.addInitScript(watchRows, [ROW, FIRST_ROW, markRows] as [string, string, boolean]);
     const page = await context.newPage();
     const painted = new Promise<number>((resolve) =>
       page.on('console', (message) => {
@@ -135,9 +151,9 @@ async function main() {
       for (const run of runs) {
         // Which of the two goes first alternates, so neither always meets the machine warmer.
         const pageFirst = round % 2 === 0;
-        if (pageFirst) run.ours.push(await firstRow(browser, run.url, replies));
-        run.bare.push(await firstRow(browser, run.floor, replies));
-        if (!pageFirst) run.ours.push(await firstRow(browser, run.url, replies));
+        if (pageFirst) run.ours.push(await firstRow(browser, run.url, replies, true));
+        run.bare.push(await firstRow(browser, run.floor, replies, false));
+        if (!pageFirst) run.ours.push(await firstRow(browser, run.url, replies, true));
       }
     }
     console.log(
