@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { failuresOf, type TestReport } from './test-report';
 
 // Runs every test project and prints the totals as one line that CI reads. The browser tests run
 // after the others, so that touch timings in Chromium do not compete with the jsdom suites for the CPU.
@@ -32,20 +33,12 @@ function runStage(projects: string[]): Totals & { ok: boolean } {
     ],
     { stdio: 'inherit' },
   );
-  const report = existsSync(results)
-    ? (JSON.parse(readFileSync(results, 'utf8')) as {
-        numPassedTests: number;
-        numFailedTests: number;
-        numFailedTestSuites: number;
-        numPendingTests: number;
-        numTodoTests: number;
-      })
-    : undefined;
+  const report = existsSync(results) ? (JSON.parse(readFileSync(results, 'utf8')) as TestReport) : undefined;
   rmSync(folder, { recursive: true, force: true });
   if (!report) return { ok: false, passed: 0, failed: 1, skipped: 0 };
   // A file that fails to load counts as a failure even though none of its tests ran, and so does a run
   // that fails outside every file (its global set-up).
-  const counted = report.numFailedTests + report.numFailedTestSuites;
+  const counted = failuresOf(report);
   const failed = counted || (run.status === 0 ? 0 : 1);
   return {
     ok: run.status === 0 && failed === 0,
