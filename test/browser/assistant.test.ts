@@ -28,6 +28,17 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
     return { page, errors };
   }
 
+  /** Opens the assistant home and switches it to the consultant view. */
+  async function openConsultantView() {
+    const { page } = await open('index.html');
+    await page.evaluate(() => {
+      const root = document.getElementById('container') as HTMLElement & { __vue__: { is_zj: number } };
+      root.__vue__.is_zj = 0;
+    });
+    await page.waitForSelector('#ovpa-zy .zy-plan');
+    return page;
+  }
+
   /** Event types of the analytics library's beacons; the outside tag stand-ins report under `tags/`. */
   const beaconTypes = async () =>
     (await requestLog(origin()))
@@ -91,12 +102,7 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
   });
 
   it('a plan-type class colours whatever it is set on, a plan block included', async () => {
-    const { page } = await open('index.html');
-    await page.evaluate(() => {
-      const root = document.getElementById('container') as HTMLElement & { __vue__: { is_zj: number } };
-      root.__vue__.is_zj = 0;
-    });
-    await page.waitForSelector('#ovpa-zy .zy-plan');
+    const page = await openConsultantView();
     const colours = await page.evaluate(() =>
       [...document.querySelectorAll('.type1, .type2, .type3')].map((el) => [
         el.className,
@@ -114,12 +120,7 @@ describe.skipIf(!chromiumPath)('assistant pages in Chromium', () => {
   });
 
   it('the consultant view shows five identical plans, then the end of its list, and never asks for more', async () => {
-    const { page } = await open('index.html');
-    await page.evaluate(() => {
-      const root = document.getElementById('container') as HTMLElement & { __vue__: { is_zj: number } };
-      root.__vue__.is_zj = 0;
-    });
-    await page.waitForSelector('#ovpa-zy .zy-plan');
+    const page = await openConsultantView();
     expect(await page.locator('#ovpa-zj').count()).toBe(0);
     const rows = await page.locator('.zy-plan').allTextContents();
     expect(rows).toHaveLength(5);
