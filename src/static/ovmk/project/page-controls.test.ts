@@ -20,6 +20,9 @@ const ListStub = Vue.extend({
   template: '<div></div>',
 });
 const ScrollStub = Vue.extend({ template: '<div><slot></slot></div>' });
+/** Renders of the filter panels after their first. */
+let panelRenders = 0;
+const CountedDropdown = { extends: Dropdown, updated: () => panelRenders++ };
 
 const user = JSON.stringify({
   code: 0,
@@ -81,7 +84,7 @@ async function openPage(stored: Record<string, unknown> = { listguide: 1 }, answ
         },
       }),
       scroll: ScrollStub,
-      dropdown: Dropdown,
+      dropdown: CountedDropdown,
       'single-filter': SingleFilter,
     },
   });
@@ -292,6 +295,22 @@ describe('report-order list filters', () => {
     await tap('.filter-status .wk-dropdown-label');
     await tap('.filter-status .wk-dropdown-label');
     expect([vm.middle_sel, vm.order_status, requests.length]).toEqual(['11', '11', 1]);
+  });
+
+  it('a change the panels do not show leaves them unrendered; what they show still reaches them', async () => {
+    const { vm } = await openPage();
+    const renders = panelRenders;
+    vm.show_red_dot = true;
+    vm.searchvalue = '王芳';
+    await settle();
+    expect(panelRenders).toBe(renders);
+    vm.middle_sel = 11;
+    vm.loupanData = [{ label: '云栖府', value: 102 }];
+    await settle();
+    expect(el('.status-option[data-status="11"]').classList).toContain('status-selected');
+    expect(
+      [...document.querySelectorAll('.filter-building .wk-filter-item')].map((a) => a.textContent),
+    ).toEqual(['云栖府']);
   });
 
   it('"确定" with nothing chosen applies the empty status and still highlights', async () => {
