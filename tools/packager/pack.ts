@@ -57,6 +57,16 @@ export function packFile(modules: CompiledModule[]): string {
   return `(function () {\nvar ${[...helpers.values()].join(',\n')};\n${defines}})();\n`;
 }
 
+/**
+ * The engine's hint that a file's functions are wanted as soon as it loads: it compiles them while it
+ * streams the file, instead of one by one on the page's thread at their first call, which is where a page
+ * starting its framework and library spends most of its script time. It must open the file.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** A file that the page runs as soon as it has it: the library pack, a page's own modules. */
+export const runAtLoad = (code: string): string => EAGER_COMPILE_HINT + code;
+
 /** A script file that holds several modules of one page. */
 export interface PagePack {
   /** Package path: the file of the module that the page loads, which the others come with. */

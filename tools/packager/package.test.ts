@@ -90,9 +90,12 @@ describe('the packager', () => {
 
   it('wraps modules as define calls with relative imports rewritten to ids', () => {
     const code = read('static/fixture/loader.js');
-    expect(code.startsWith('define("static/fixture/loader", function (require, exports, module) {')).toBe(
-      true,
-    );
+    // A file the page runs as it arrives asks the engine to compile all of it then.
+    expect(
+      code.startsWith(
+        '//# allFunctionsCalledOnLoad\ndefine("static/fixture/loader", function (require, exports, module) {',
+      ),
+    ).toBe(true);
     expect(code).toContain('require("static/fixture/later")');
     expect(code).not.toContain('./later');
   });
@@ -111,6 +114,7 @@ describe('the packager', () => {
 
   it("packs the library's modules with one copy of the bundler's helpers, each defined under its id", () => {
     const code = read('static/c_/wk/wk.js');
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n(function () {')).toBe(true);
     expect(code.match(/\b__toCommonJS\s*=/g)).toHaveLength(1);
     expect(code.match(/\b__export\s*=/g)).toHaveLength(1);
     // Compiled with the file, run at the first require only.

@@ -12,7 +12,7 @@ import { extraOutputs } from './extras';
 import { isStyleId, ModuleGraph } from './graph';
 import { fileToId, fileToPackagePath, idToPackagePath, PACKAGE_IDS, SETTINGS_ID, SRC } from './ids';
 import { manifestScript, pageManifest } from './manifest';
-import { packFile, pagePacks } from './pack';
+import { packFile, pagePacks, runAtLoad } from './pack';
 import { bundlePlainScript, plainScriptSources } from './plain-script';
 import {
   isScopedStyle,
@@ -122,7 +122,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     if (isLibrary(id)) libraryScript.push(mod);
     else write(idToPackagePath(id), mod.code);
   }
-  if (libraryScript.length) write(LIBRARY_SCRIPT, packFile(libraryScript));
+  if (libraryScript.length) write(LIBRARY_SCRIPT, runAtLoad(packFile(libraryScript)));
   /** Modules the packager writes itself, without helpers: the leaf builds and the settings. */
   const generated = new Map<string, CompiledModule>();
   const writeGenerated = (id: string, code: string) => {
@@ -144,7 +144,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
       if (earlier !== undefined && earlier !== pack.code)
         throw new Error(`${pack.file}: two pages load it with different modules before it`);
       packsWritten.set(pack.file, pack.code);
-      write(pack.file, pack.code);
+      write(pack.file, runAtLoad(pack.code));
       for (const id of pack.ids) packOf.set(id, pack.file);
     }
     return (id: string) => packOf.get(id) ?? fileOf(id);
