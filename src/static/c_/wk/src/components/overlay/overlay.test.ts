@@ -161,6 +161,12 @@ describe('Overlay classes and transitions', () => {
   });
 });
 
+/** A layer destroyed at once, and after its leave animation, with how long each waits for its removal. */
+const DESTROY_WAYS: Array<[string, boolean, number]> = [
+  ['at once', false, 0],
+  ['after its leave animation', true, LEAVE_FALLBACK_MS],
+];
+
 describe('Overlay destroy', () => {
   it('without animation removes the element at once and emits destroy before close', async () => {
     const { layer, events } = mountLayer({ visible: true });
@@ -241,10 +247,7 @@ describe('Overlay destroy', () => {
     expect(events).not.toContain('destroy');
   });
 
-  it.each([
-    ['at once', false, 0],
-    ['after its leave animation', true, LEAVE_FALLBACK_MS],
-  ])(
+  it.each(DESTROY_WAYS)(
     'made by the factory and destroyed %s, is disposed: open and close cycles leave no instance or listener',
     async (_, animated, wait) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -274,10 +277,7 @@ describe('Overlay destroy', () => {
     },
   );
 
-  it.each([
-    ['at once', false, 0],
-    ['after its leave animation', true, LEAVE_FALLBACK_MS],
-  ])(
+  it.each(DESTROY_WAYS)(
     'as the root of a view made by the factory and destroyed %s, disposes the view with it',
     async (_, animated, wait) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
