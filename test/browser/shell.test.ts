@@ -74,6 +74,26 @@ describe.skipIf(!chromiumPath)('page shell in Chromium', () => {
     expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('100%');
   });
 
+  it.each(['page/ovmk/project.html', 'page/ovmk/home.html', 'page/ovmk/my.html'])(
+    '%s builds its view once the file that completed it has run, not inside the loader',
+    async (path) => {
+      // A debugger records the stack each frame is added from; the bridge's hidden frame is the page's first.
+      const stacks: Array<{ url: string }[]> = [];
+      await open(path, {
+        host: { __host_panel: 'off' },
+        prepare: async (fresh) => {
+          const cdp = await fresh.context().newCDPSession(fresh);
+          cdp.on('Page.frameAttached', ({ stack }) => stacks.push(stack?.callFrames ?? []));
+          await cdp.send('Page.enable');
+        },
+      });
+      await expect.poll(() => stacks.length).toBeGreaterThan(0);
+      const files = stacks[0].map((frame) => frame.url);
+      expect(files).toContainEqual(expect.stringMatching(/\/static\/ovmk\/\w+\.js$/));
+      expect(files.filter((url) => url.endsWith('/static/quill.js'))).toEqual([]);
+    },
+  );
+
   it('keeps the size computed at load after a rotation', async () => {
     const page = await open(FIXTURE);
     await shown(page);

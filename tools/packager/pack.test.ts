@@ -29,35 +29,9 @@ describe('a file of several modules', () => {
     bare: `define("${id}", {});\n`,
   });
 
-  /** A module whose factory reads helpers, and which notes when the pack reaches it. */
-  const reading = (id: string, helpers: Record<string, string>): CompiledModule => ({
-    ...mod(id, helpers),
-    bare: `define("${id}", (seen.push("${id}"), function (require, exports) { exports.sum = ${Object.keys(helpers).join(' + ')}; }));\n`,
-  });
-
-  it('declares each helper once and defines every module, in order, once the whole file is read', () => {
-    const code = packFile([reading('a', { __a: '__a=1' }), reading('b', { __a: '__a=1', __b: '__b=2' })]);
-    expect(code.match(/__a=1/g)).toHaveLength(1);
-    const seen: string[] = [];
-    const defined: Array<[string, (require: unknown, exports: Record<string, number>) => void]> = [];
-    vm.runInNewContext(code, {
-      seen,
-      define: (id: string, factory: (typeof defined)[number][1]) => {
-        seen.push(`define ${id}`);
-        defined.push([id, factory]);
-      },
-    });
-    // The define calls come after the scope that holds the modules has returned, not from inside it.
-    expect(seen).toEqual(['a', 'b', 'define a', 'define b']);
-    const sums = defined.map(([id, factory]) => {
-      const exports: Record<string, number> = {};
-      factory(undefined, exports);
-      return [id, exports.sum];
-    });
-    expect(sums).toEqual([
-      ['a', 1],
-      ['b', 3],
-    ]);
+  it('declares each helper once around the define calls', () => {
+    const code = packFile([mod('a', { __a: '__a=1' }), mod('b', { __a: '__a=1', __b: '__b=2' })]);
+    expect(code).toBe('(function () {\nvar __a=1,\n__b=2;\ndefine("a", {});\ndefine("b", {});\n})();\n');
   });
 
   it('refuses helpers of one name that differ', () => {

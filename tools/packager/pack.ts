@@ -38,15 +38,9 @@ export function splitHelpers(code: string): ModuleHelpers {
   return { helpers, body: kept.length ? `var ${kept.join(',')};${rest}` : rest };
 }
 
-/** The list a pack's scope collects its modules in, as id and factory pairs. */
-const DEFINITIONS = '__definitions';
-
 /**
  * One script file holding the define calls of `modules`. Several modules share one copy of the bundler's
- * helpers, declared once in a scope that collects the modules; a file of one module stays as it is. The
- * define calls come after that scope has returned, from a small function: the module that completes a page
- * starts it inside its define call, and a stack trace taken then (a debugger's, for a frame the page adds)
- * costs a parse of every large function on the stack.
+ * helpers, declared once in a scope around their define calls; a file of one module stays as it is.
  */
 export function packFile(modules: CompiledModule[]): string {
   if (modules.length === 1) return modules[0].code;
@@ -58,14 +52,9 @@ export function packFile(modules: CompiledModule[]): string {
         throw new Error(`${mod.id}: helper ${name} differs from another module's`);
       helpers.set(name, text);
     }
-  if (!helpers.size) return modules.map((mod) => mod.bare).join('');
-  const collected = modules.map((mod) => mod.bare.replace(/^define\(/, `${DEFINITIONS}.push(`)).join('');
-  return (
-    `(function (${DEFINITIONS}) {\n` +
-    `for (var i = 0; i < ${DEFINITIONS}.length; i += 2) define(${DEFINITIONS}[i], ${DEFINITIONS}[i + 1]);\n` +
-    `})(function () {\nvar ${[...helpers.values()].join(',\n')};\nvar ${DEFINITIONS} = [];\n${collected}` +
-    `return ${DEFINITIONS};\n}());\n`
-  );
+  const defines = modules.map((mod) => mod.bare).join('');
+  if (!helpers.size) return defines;
+  return `(function () {\nvar ${[...helpers.values()].join(',\n')};\n${defines}})();\n`;
 }
 
 /**

@@ -114,11 +114,11 @@ describe('the packager', () => {
 
   it("packs the library's modules with one copy of the bundler's helpers, each defined under its id", () => {
     const code = read('static/c_/wk/wk.js');
-    expect(code.startsWith('//# allFunctionsCalledOnLoad\n(function (__definitions) {')).toBe(true);
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n(function () {')).toBe(true);
     expect(code.match(/\b__toCommonJS\s*=/g)).toHaveLength(1);
     expect(code.match(/\b__export\s*=/g)).toHaveLength(1);
     // Compiled with the file, run at the first require only.
-    expect(code).toContain('.push("components/wk/src/helper/util", (function (require, exports, module) {');
+    expect(code).toContain('define("components/wk/src/helper/util", (function (require, exports, module) {');
     const requireId = runPackage([
       'static/c_/vue/vue.js',
       'static/c_/common/settings.js',

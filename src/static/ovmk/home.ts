@@ -7,6 +7,7 @@ import { pageGlobals } from './home/page-globals';
 import { pageRequest } from './shared/page-request';
 import './shared/order-row.css';
 import { homeView } from './home/root-view';
+import { startView } from './shared/start-view';
 
 const HomeView = homeView({
   page: pageGlobals(),
@@ -18,4 +19,4 @@ const HomeView = homeView({
   components: { 'wk-list': List, 'wk-scroll': Scroll },
 });
 
-new HomeView({ el: '#container' });
+startView(() => new HomeView({ el: '#container' }));

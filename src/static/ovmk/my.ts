@@ -4,6 +4,7 @@ import { request } from 'components/common/http/client';
 import { goTo } from 'components/common/location';
 import { myPageGlobals } from './my/page-globals';
 import { myView } from './my/root-view';
+import { startView } from './shared/start-view';
 
 const MyView = myView({
   page: myPageGlobals(),
@@ -14,4 +15,4 @@ const MyView = myView({
   components: { 'wk-scroll': Scroll },
 });
 
-new MyView({ el: '#container' });
+startView(() => new MyView({ el: '#container' }));

@@ -9,6 +9,7 @@ import { projectView } from './project/root-view';
 import type openOrderSearch from './search';
 import { pageRequest } from './shared/page-request';
 import './shared/order-row.css';
+import { startView } from './shared/start-view';
 
 /** The module's own loader: the search overlay is fetched on the first touch of the search box. */
 // The loader's `require` is the page-wide one the module wrapper passes in; Node's typing of `require` does
@@ -32,4 +33,4 @@ const ProjectView = projectView({
   components: { list: List, scroll: Scroll, dropdown: Dropdown, 'single-filter': SingleFilter },
 });
 
-new ProjectView({ el: '#container' });
+startView(() => new ProjectView({ el: '#container' }));
