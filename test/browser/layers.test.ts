@@ -10,7 +10,9 @@ interface Lib {
   Alert: ((content: string, options?: { buttons: Record<string, () => void> }) => unknown) & {
     confirm(content: string): unknown;
   };
-  Toast(content: string, time: number, mask?: boolean): unknown;
+  Toast: ((content: string, time: number, mask?: boolean) => unknown) & {
+    loading(content: string, time: number): unknown;
+  };
   Page: object;
   Topbar: { topFixed: string };
   List: object;
@@ -126,6 +128,54 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
     expect(frames.resting.opacity).toBe(1);
     // A toast rests centred by its own transform; the sliding layers rest untransformed.
     if (kind !== 'toast') expect([frames.resting.x, frames.resting.y]).toEqual([0, 0]);
+  });
+
+  it('a loading toast shows a turning ring as its icon: a 0.36 rem square above the text', async () => {
+    await openIndex(page);
+    await page.evaluate(() => (window as Window as TestWindow).wk.Toast.loading('加载中', 0));
+    await afterEnter(page);
+    const icon = page.locator('.wk-toast .wk-toast-loading');
+    const place = await icon.evaluate(async (element: HTMLElement) => {
+      const text = document.createRange();
+      text.selectNodeContents(element.parentElement as HTMLElement);
+      text.setStartAfter(element);
+      const turned = () => getComputedStyle(element).transform;
+      const before = turned();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      // It turns about its centre, so its untransformed box is its layout size round that centre.
+      const box = element.getBoundingClientRect();
+      const bottom = (box.top + box.bottom) / 2 + element.offsetHeight / 2;
+      return {
+        size: [element.offsetWidth, element.offsetHeight],
+        aboveText: bottom <= text.getBoundingClientRect().top,
+        turns: turned() !== before,
+      };
+    });
+    expect(place).toEqual({ size: [36, 36], aboveText: true, turns: true });
+    // Read back from a screenshot: bright pixels round a centre that shows the dark box.
+    const clip = await icon.evaluate((element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
+      const [width, height] = [element.offsetWidth, element.offsetHeight];
+      return { x: (box.left + box.right - width) / 2, y: (box.top + box.bottom - height) / 2, width, height };
+    });
+    const png = (await page.screenshot({ clip })).toString('base64');
+    const pixels = await page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      const { data: px } = context.getImageData(0, 0, image.width, image.height);
+      const light = (i: number) => px[i] + px[i + 1] + px[i + 2] > 3 * 200;
+      let bright = 0;
+      for (let i = 0; i < px.length; i += 4) if (light(i)) bright++;
+      const centre = (Math.floor(image.height / 2) * image.width + Math.floor(image.width / 2)) * 4;
+      return { brightShare: bright / (px.length / 4), centreLight: light(centre) };
+    }, png);
+    expect(pixels.brightShare).toBeGreaterThan(0.05);
+    expect(pixels.centreLight).toBe(false);
   });
 
   it('an action sheet slides out on 取消 and then leaves the document', async () => {
