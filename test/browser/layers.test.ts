@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPath } from './chromium';
 import { growth, liveCounts } from './leaks';
 import { browserPages } from './open-page';
+import { pixelAt, readPixels } from './pixels';
 
 // What the tests reach in the page: the library entry as the loader holds it, and a tap counter.
 interface Lib {
@@ -158,24 +159,13 @@ describe.skipIf(!chromiumPath)('pop layers and the index page in Chromium', () =
       const [width, height] = [element.offsetWidth, element.offsetHeight];
       return { x: (box.left + box.right - width) / 2, y: (box.top + box.bottom - height) / 2, width, height };
     });
-    const png = (await page.screenshot({ clip })).toString('base64');
-    const pixels = await page.evaluate(async (data) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      [canvas.width, canvas.height] = [image.width, image.height];
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-      context.drawImage(image, 0, 0);
-      const { data: px } = context.getImageData(0, 0, image.width, image.height);
-      const light = (i: number) => px[i] + px[i + 1] + px[i + 2] > 3 * 200;
-      let bright = 0;
-      for (let i = 0; i < px.length; i += 4) if (light(i)) bright++;
-      const centre = (Math.floor(image.height / 2) * image.width + Math.floor(image.width / 2)) * 4;
-      return { brightShare: bright / (px.length / 4), centreLight: light(centre) };
-    }, png);
-    expect(pixels.brightShare).toBeGreaterThan(0.05);
-    expect(pixels.centreLight).toBe(false);
+    const pixels = await readPixels(page, await page.screenshot({ clip }));
+    const light = (i: number) => pixels.data[i] + pixels.data[i + 1] + pixels.data[i + 2] > 3 * 200;
+    let bright = 0;
+    for (let i = 0; i < pixels.data.length; i += 4) if (light(i)) bright++;
+    const centre = pixelAt(pixels, Math.floor(pixels.width / 2), Math.floor(pixels.height / 2));
+    expect(bright / (pixels.width * pixels.height)).toBeGreaterThan(0.05);
+    expect(light(centre)).toBe(false);
   });
 
   it('an action sheet slides out on 取消 and then leaves the document', async () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
+import { pixelAt, readPixels } from './pixels';
 import { workbenchPages } from './workbench-page';
 
 const PROJECT = 'page/ovmk/project.html';
@@ -220,29 +221,18 @@ describe.skipIf(!chromiumPath)('report-order list look in Chromium', () => {
  * and the colours at its centre and at a corner (the box behind the mark).
  */
 async function markPixels(page: Page, element: Locator) {
-  const png = (await element.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [image.width, image.height];
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: px } = context.getImageData(0, 0, image.width, image.height);
-    const at = (x: number, y: number) =>
-      px.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3).join(',');
-    let [left, right] = [image.width, -1];
-    for (let y = 0; y < image.height; y++)
-      for (let x = 0; x < image.width; x++) {
-        const i = (y * image.width + x) * 4;
-        if (px[i] + px[i + 1] + px[i + 2] < 3 * 200) [left, right] = [Math.min(left, x), Math.max(right, x)];
-      }
-    const scale = window.devicePixelRatio;
-    return {
-      size: (right - left + 1) / scale,
-      centre: at(Math.floor(image.width / 2), Math.floor(image.height / 2)),
-      corner: at(1, 1),
-    };
-  }, png);
+  const pixels = await readPixels(page, await element.screenshot());
+  const { width, height, scale, data: px } = pixels;
+  const at = (x: number, y: number) => px.slice(pixelAt(pixels, x, y), pixelAt(pixels, x, y) + 3).join(',');
+  let [left, right] = [width, -1];
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = pixelAt(pixels, x, y);
+      if (px[i] + px[i + 1] + px[i + 2] < 3 * 200) [left, right] = [Math.min(left, x), Math.max(right, x)];
+    }
+  return {
+    size: (right - left + 1) / scale,
+    centre: at(Math.floor(width / 2), Math.floor(height / 2)),
+    corner: at(1, 1),
+  };
 }
