@@ -12,6 +12,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIXTURE_ROOT } from '../../test/browser/fixtures';
+import { SHELL_SCRIPTS } from '../../src/layout/shell-files';
 import { loadSettings } from '../settings';
 import { extraOutputs } from './extras';
 import { buildPackage, type BuiltPage } from './package';
@@ -231,6 +232,11 @@ describe('the packager, on the pages of the package alone', () => {
   it('keeps the sources of the loader inside the loader', () => {
     expect(existsSync(path.join(own, 'static/quill/loader.js'))).toBe(false);
     expect(readOwn('static/quill.js')).toContain('createLoader');
+  });
+
+  it('asks the engine to compile the head scripts whole, as they run whole at once', () => {
+    for (const file of Object.keys(SHELL_SCRIPTS))
+      expect(readOwn(file).startsWith('//# allFunctionsCalledOnLoad\n"use strict";')).toBe(true);
   });
 });
 

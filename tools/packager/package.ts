@@ -172,8 +172,9 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
       [...libraryStyles].map((id) => readFileSync(styleFiles.get(id) as string, 'utf8')).join('\n'),
     );
 
+  // The loader and the sizing script run whole as the head reaches them.
   for (const [out, src] of Object.entries(SHELL_SCRIPTS)) {
-    write(out, await bundlePlainScript(path.join(SRC, src), settings, { minify }));
+    write(out, runAtLoad(await bundlePlainScript(path.join(SRC, src), settings, { minify })));
   }
   const headScript = await bundlePlainScript(headScriptFile, settings, { minify });
   const widgetScripts = await Promise.all(
