@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { transform } from 'esbuild';
 import { resolveSpecifier, STATIC_SRC } from './ids';
-import { splitHelpers } from './pack';
+import { declareHelpers, leanHelpers, splitHelpers } from './pack';
 import { compileTemplates } from './templates';
 
 export interface CompiledModule {
@@ -69,6 +69,9 @@ export async function compileModule(
   const body = code.includes('__toCommonJS') ? code + EXPORT_RULE : code;
   const epilogue = opts.epilogue?.(id, deps);
   const full = epilogue ? `${body}\n${epilogue}` : body;
-  const { helpers, body: own } = splitHelpers(full);
-  return { id, deps, code: wrapDefine(id, full), helpers, bare: wrapDefine(id, own, true) };
+  const split = splitHelpers(full);
+  const helpers = leanHelpers(split.helpers);
+  const own = split.body;
+  const alone = helpers.size ? `${declareHelpers(helpers)}\n${own}` : own;
+  return { id, deps, code: wrapDefine(id, alone), helpers, bare: wrapDefine(id, own, true) };
 }

@@ -39,6 +39,29 @@ export function splitHelpers(code: string): ModuleHelpers {
 }
 
 /**
+ * An ES module's exports record, and a lone default that the export rule made the module's exports, already
+ * read through to the module's bindings. The bundler still builds a fresh copy of getters per import and per
+ * export, which a page starting a hundred modules pays on its thread; these two give the record itself.
+ * Everything else, a CommonJS module's exports above all, keeps the bundler's copy (`__toESMCopy`).
+ */
+export function leanHelpers(helpers: Map<string, string>): Map<string, string> {
+  const lean = new Map(helpers);
+  const toESM = helpers.get('__toESM');
+  if (toESM !== undefined) {
+    lean.set('__toESMCopy', toESM.replace(/^__toESM\b/, '__toESMCopy'));
+    lean.set(
+      '__toESM',
+      '__toESM = (mod, isNodeMode) =>\n  !isNodeMode && mod && (mod.__esModule || mod.default === mod) ? mod : __toESMCopy(mod, isNodeMode)',
+    );
+  }
+  if (helpers.has('__toCommonJS')) {
+    if (!helpers.has('__defProp')) throw new Error('__toCommonJS without __defProp');
+    lean.set('__toCommonJS', '__toCommonJS = (mod) => __defProp(mod, "__esModule", { value: true })');
+  }
+  return lean;
+}
+
+/**
  * One script file holding the define calls of `modules`. Several modules share one copy of the bundler's
  * helpers, declared once in a scope around their define calls; a file of one module stays as it is.
  */
@@ -54,8 +77,12 @@ export function packFile(modules: CompiledModule[]): string {
     }
   const defines = modules.map((mod) => mod.bare).join('');
   if (!helpers.size) return defines;
-  return `(function () {\nvar ${[...helpers.values()].join(',\n')};\n${defines}})();\n`;
+  return `(function () {\n${declareHelpers(helpers)}\n${defines}})();\n`;
 }
+
+/** The helpers as the one `var` statement that declares them, each on a line of its own. */
+export const declareHelpers = (helpers: Map<string, string>): string =>
+  `var ${[...helpers.values()].join(',\n')};`;
 
 /**
  * The engine's hint that a file's functions are wanted as soon as it loads: it compiles them while it
