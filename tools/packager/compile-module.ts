@@ -69,9 +69,8 @@ export async function compileModule(
   const body = code.includes('__toCommonJS') ? code + EXPORT_RULE : code;
   const epilogue = opts.epilogue?.(id, deps);
   const full = epilogue ? `${body}\n${epilogue}` : body;
-  const split = splitHelpers(full);
-  const helpers = leanHelpers(split.helpers);
-  const own = split.body;
+  const { helpers: bundlers, body: own } = splitHelpers(full);
+  const helpers = leanHelpers(bundlers);
   const alone = helpers.size ? `${declareHelpers(helpers)}\n${own}` : own;
   return { id, deps, code: wrapDefine(id, alone), helpers, bare: wrapDefine(id, own, true) };
 }
