@@ -10,7 +10,7 @@ export interface CompiledModule {
   deps: string[];
   /** The `define(id, factory)` call. */
   code: string;
-  /** The bundler's helpers the module declares, by name, and its define call without them (`packFile`). */
+  /** The helpers the module declares, by name (`leanHelpers` of the bundler's), and its define call without them. */
   helpers: Map<string, string>;
   bare: string;
 }
