@@ -60,9 +60,9 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
   let page: Page;
   let touch: TouchScreen;
 
-  async function open() {
+  async function open(query = '') {
     await fetch(`${origin()}/__dev/log`, { method: 'DELETE' });
-    page = await pages.open(`${FIXTURE}?panel=off`, {
+    page = await pages.open(`${FIXTURE}?panel=off${query}`, {
       prepare: async (fresh) => (touch = await TouchScreen.open(fresh)),
     });
   }
@@ -140,6 +140,100 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
     await page.waitForFunction(() => window.listFixture!.taps.length > 0);
     const [[id, index]] = (await fixture(page)).taps;
     expect(id).toBe(index + 1);
+  });
+
+  /** The scroller's lower limit and where its content stands. */
+  const scrollState = (page: Page) =>
+    page.evaluate(() => {
+      const scroll = (
+        document.querySelector('.wk-scroll') as Element & { __vue__: { work: { min: number } } }
+      ).__vue__;
+      const inner = document.querySelector('.wk-scroll-inner') as HTMLElement;
+      return { min: scroll.work.min, position: new DOMMatrix(getComputedStyle(inner).transform).f };
+    });
+  const endOfList = async (page: Page) => {
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('.wk-scroll') as Element & { __vue__: { work: { fxer: unknown } } }).__vue__
+          .work.fxer,
+    );
+    await page.evaluate(() => {
+      const scroll = (
+        document.querySelector('.wk-scroll') as Element & {
+          __vue__: { work: { min: number }; scrollTo(p: number): void };
+        }
+      ).__vue__;
+      scroll.scrollTo(scroll.work.min);
+    });
+  };
+  const failureShown = (page: Page) =>
+    page.waitForFunction(
+      () => document.querySelector('.wk-list-error')?.textContent?.trim() === '网络异常，加载失败',
+    );
+
+  /** Two pages of a long list shown, the end of the second in view. */
+  async function openAtSecondPage() {
+    await open('&total=200');
+    await settled(page);
+    await endOfList(page);
+    await touch.drag([180, 500], [180, 380]);
+    await page.waitForFunction(() => document.querySelectorAll('.wk-list-item').length === 40);
+    await settled(page);
+  }
+
+  it('with its next page failing, asks nothing once the finger is lifted, rests at its end, and loads on the next pull', async () => {
+    await openAtSecondPage();
+    await switchEndpoint({ mode: 'http500' });
+    await endOfList(page);
+    // Pulled twice at the end, the second time while the first one still springs back.
+    await touch.drag([180, 500], [180, 380]);
+    await page.waitForTimeout(300);
+    await touch.drag([180, 500], [180, 380]);
+    await failureShown(page);
+    // Past every slide back the last pull and its failure started.
+    await page.waitForTimeout(1000);
+    const seen = (await pagesAsked()).length;
+    await page.waitForTimeout(2000);
+    expect((await pagesAsked()).length).toBe(seen);
+    const rest = await scrollState(page);
+    expect(rest.position).toBe(rest.min);
+    expect(await rowCount(page)).toBe(40);
+    await fetch(`${origin()}/__dev/scenario`, { method: 'DELETE' });
+    await touch.drag([180, 500], [180, 380]);
+    await page.waitForFunction(() => document.querySelectorAll('.wk-list-item').length === 60);
+    expect((await pagesAsked()).at(-1)).toBe(3);
+  });
+
+  it('keeps still under the finger while a pull-up fails, and springs back to its end from where it was let go', async () => {
+    await openAtSecondPage();
+    await switchEndpoint({ mode: 'http500', delay: '300' });
+    await endOfList(page);
+    await page.evaluate(() => {
+      const scroll = (
+        document.querySelector('.wk-scroll') as Element & {
+          __vue__: { $on(name: string, fn: (...args: unknown[]) => void): void };
+        }
+      ).__vue__;
+      const ends: unknown[][] = [];
+      Object.assign(window, { dragEnds: ends });
+      scroll.$on('drag:end', (...args: unknown[]) => ends.push(args));
+    });
+    const from: Point = [180, 500];
+    await touch.down(from);
+    for (const point of stepsBetween(from, [180, 380])) await touch.move(point);
+    const held = (await scrollState(page)).position;
+    await failureShown(page);
+    await page.waitForTimeout(500);
+    expect((await scrollState(page)).position).toBe(held);
+    await touch.up();
+    const [[released, target]] = (await page.evaluate(
+      () => (window as unknown as { dragEnds: unknown[][] }).dragEnds,
+    )) as number[][];
+    expect(released).toBe(held);
+    await page.waitForTimeout(1000);
+    const rest = await scrollState(page);
+    expect(target).toBe(rest.min);
+    expect(rest.position).toBe(rest.min);
   });
 
   it.each([

@@ -110,6 +110,25 @@ describe.skipIf(!chromiumPath)('report-order list page in Chromium', () => {
     await rowCount(page, 40);
   });
 
+  it('with its list failing from page 2, asks nothing by itself once the finger is lifted', async () => {
+    const page = await openProject();
+    await rowsShown(page);
+    await setMockScenario(origin(), ORDERS, { mode: 'http500' });
+    const touch = await TouchScreen.open(page);
+    for (let pull = 0; pull < 4; pull++) {
+      await scrollToEnd(page);
+      await touch.drag([180, 500], [180, 380]);
+    }
+    await page.waitForSelector('.list-orders .wk-list-error');
+    // Past every slide back the last pull and its failure started.
+    await page.waitForTimeout(1500);
+    const seen = (await serverLog(ORDERS)).length;
+    await page.waitForTimeout(2000);
+    expect((await serverLog(ORDERS)).length).toBe(seen);
+    expect(await page.locator('.list-orders .wk-list-error').textContent()).toBe('网络异常，加载失败');
+    await rowCount(page, 20);
+  });
+
   it('paged to the end, a sort tap while the list still moves makes one request', async () => {
     const page = await openProject();
     await rowsShown(page);

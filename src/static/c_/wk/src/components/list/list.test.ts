@@ -301,6 +301,62 @@ describe('a reply', () => {
   });
 });
 
+describe('after a failed page', () => {
+  /** A list of one page whose request for page 2 has failed. */
+  async function failedList() {
+    const vm = mountList({ pullup2load: true });
+    await refreshWith(vm, reply(items(20)));
+    vm.load();
+    lastScript().fail();
+    return vm;
+  }
+
+  type Step = [string, ...unknown[]];
+  const pullUp: Step[] = [
+    ['drag:start', -600],
+    ['drag:limit', -640, -1],
+  ];
+  const releasedBeyond: Step[] = [
+    ['drag:end', -640, -600, 200],
+    ['scroll:end', -600],
+    ['scroll:limit', -600, -1],
+  ];
+  const slideBack: Step[] = [
+    ['scroll:end', -590],
+    ['scroll:limit', -590, -1],
+  ];
+
+  it.each<[string, number, Step[]]>([
+    ['the end of a slide back after the content changed', 0, slideBack],
+    ['a move beyond the end', 1, pullUp],
+    ['the release of a pull-up, where it settles', 2, [...pullUp, ...releasedBeyond]],
+    ['a slide back after a pull-up has settled', 2, [...pullUp, ...releasedBeyond, ...slideBack]],
+    [
+      'a pull-up let go right at the end, then a slide back',
+      1,
+      [...pullUp, ['drag:end', -600, -600, 0], ...slideBack],
+    ],
+    [
+      'a drag that never passed the end, then a slide back',
+      0,
+      [['drag:start', -300], ['drag:normal', -350], ['drag:end', -350, undefined, 400], ...slideBack],
+    ],
+  ])('after %s, has asked the server %i times', async (_case, requests, steps) => {
+    await failedList();
+    const before = requestsSent();
+    let answered = before;
+    for (const [name, ...args] of steps) {
+      scroller().$emit(name, ...args);
+      // Every request it makes fails at once, as a server that is down answers.
+      if (requestsSent() > answered) lastScript().fail();
+      answered = requestsSent();
+    }
+    expect(requestsSent() - before).toBe(requests);
+    await Vue.nextTick();
+    expect(shownTexts()).toEqual(['网络异常，加载失败']);
+  });
+});
+
 describe('after a clearing refresh that failed', () => {
   it('asks the server for page 1 again on a pull-up, and page 1 replaces the old rows', async () => {
     const vm = mountList({ pullup2load: true });

@@ -26,7 +26,8 @@ function rowText(item: unknown): string {
 
 const template = `
 <wk-scroll ref="scroll" class="wk-list" :scrollbars="true"
-  @drag:limit="onDragLimit" @drag:normal="onDragNormal" @scroll:end="onScrollEnd" @scroll:limit="onScrollLimit">
+  @drag:start="onDragStart" @drag:limit="onDragLimit" @drag:normal="onDragNormal" @drag:end="onDragEnd"
+  @scroll:end="onScrollEnd" @scroll:limit="onScrollLimit">
   <div v-if="pulldown2refresh" ref="pull" slot="pulldown" class="wk-list-pull">
     <slot v-if="isRefreshing" name="refresh-msg"><i class="wk-list-loading-icon"></i>正在刷新数据</slot>
     <slot v-else-if="intop" name="pullleave-msg">松手刷新数据</slot>
@@ -89,11 +90,12 @@ export default defineComponent({
          * next reply replaces the held items and the next page replaces the rows.
          */
         firstPagePending: false,
-        /**
-         * The list's own slide back to the top: running, or just ended, so that the limit the scroller reports
-         * next is where it stopped, not a pull.
-         */
-        scrollBack: 'none' as 'none' | 'running' | 'ended',
+        /** The finger is beyond the lower limit: the gesture is a pull-up. */
+        pullingUp: false,
+        /** The move that the release of a pull-up started has not ended yet. */
+        pullUpSettling: false,
+        /** The move that just ended, whose limit the scroller reports next, was not a pull-up settling. */
+        otherMoveEnded: false,
         isDestroyed: false,
       }),
     };
@@ -290,11 +292,8 @@ export default defineComponent({
     },
 
     afterRenderRows(): void {
-      if (this.isRefreshing && this.pulldown2refresh && this.work.scroller) {
-        // Set after the call: the end of an animation it stops is reported before and is not the slide's.
+      if (this.isRefreshing && this.pulldown2refresh && this.work.scroller)
         this.work.scroller.scrollTo(0, 500);
-        this.work.scrollBack = 'running';
-      }
       this.isLoading = false;
       this.isRefreshing = false;
     },
@@ -309,27 +308,40 @@ export default defineComponent({
       );
     },
 
+    onDragStart(): void {
+      this.work.pullingUp = false;
+      this.work.pullUpSettling = false;
+    },
+
     onDragLimit(_position: number, direction: number): void {
       this.intop = direction === 1;
+      this.work.pullingUp = direction === -1;
       if (direction === -1) this.pulled(-1);
     },
 
     onDragNormal(): void {
       this.intop = false;
+      this.work.pullingUp = false;
+    },
+
+    onDragEnd(_position: number, target: number | undefined, duration: number): void {
+      // Released beyond the end, the content springs back to it, unless it was let go right at the end.
+      this.work.pullUpSettling = this.work.pullingUp && target !== undefined && duration > 0;
+      this.work.pullingUp = false;
     },
 
     onScrollEnd(): void {
-      this.work.scrollBack = this.work.scrollBack === 'running' ? 'ended' : 'none';
+      this.work.otherMoveEnded = !this.work.pullUpSettling;
+      this.work.pullUpSettling = false;
     },
 
     onScrollLimit(_position: number, direction: number): void {
-      if (this.work.scrollBack !== 'ended') {
-        this.pulled(direction);
-        return;
-      }
-      // Where the list's own slide back stops, over content shorter than the view, an idle list loads its
-      // next page; a failed one is not asked again by itself, and keeps its failure text.
-      if (direction === -1 && !this.error) this.pulled(direction);
+      const otherMove = this.work.otherMoveEnded;
+      this.work.otherMoveEnded = false;
+      // A failed list asks again only when the user pulls up: the end of any other move (a slide back after
+      // the content changed, its own return to the top) leaves it resting with its failure text.
+      if (direction === -1 && this.error && otherMove) return;
+      this.pulled(direction);
     },
 
     pulled(direction: number): void {

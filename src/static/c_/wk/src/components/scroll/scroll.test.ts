@@ -300,6 +300,82 @@ describe('Scroll measuring after a content change', () => {
   );
 });
 
+describe('Scroll bounds that move under the finger or an animation', () => {
+  const watched = () => Promise.resolve();
+
+  /** Content cut to `size` px: what a failed page or an emptied list does to it. */
+  async function cutContent(inner: HTMLElement, size: number) {
+    stubGeometry(inner, { offsetHeight: size });
+    inner.appendChild(document.createElement('p'));
+    await watched();
+  }
+
+  // An inline height keeps the fitter, and the measure its fit brings, out of these.
+  const setup = { content: 1000, props: { style: 'height: 500px' } };
+
+  it.each([
+    ['held beyond the end after a pull', [-100, -100, -100]],
+    ['resting at the end, not moved', []],
+  ])(
+    'keeps still while the finger is down and the content changes (%s), then slides back from where it was let go',
+    async (_case, steps) => {
+      const { scroll, inner, row, named, finger } = mountScroll(setup);
+      scroll.refresh();
+      scroll.scrollTo(-500);
+      finger.down(row, 100, 300);
+      for (const dy of steps) finger.by(0, dy);
+      const held = inner.style.transform;
+      await cutContent(inner, 800);
+      advance(500);
+      expect(named('scrolling')).toEqual([]);
+      expect(named('scroll:end')).toEqual([]);
+      expect(inner.style.transform).toBe(held);
+      finger.up();
+      if (steps.length) {
+        const [p, target, duration] = named('drag:end')[0] as number[];
+        expect(p).toBeLessThan(-500);
+        expect([target, duration]).toEqual([-300, 5 * (-300 - p)]);
+      }
+      advance(2500);
+      const slide = named('scrolling').map(([q]) => q as number);
+      expect(slide).toEqual([...slide].sort((a, b) => a - b));
+      expect(named('scroll:end')).toEqual([[-300]]);
+      expect(named('scroll:limit')).toEqual([[-300, -1]]);
+      expect(inner.style.transform).toBe('translateY(-300px)');
+    },
+  );
+
+  it('takes a coast to the new end when the content gets shorter before the coast gets there', async () => {
+    const { scroll, inner, row, named, finger } = mountScroll({ ...setup, content: 3000 });
+    // A throw of 131 px in 100 ms: it would coast on to about -1560.
+    drag(finger, row, [-131], 100);
+    expect(named('drag:end')[0][1]).toBeLessThan(-1500);
+    advance(60);
+    await cutContent(inner, 1400);
+    advance(2000);
+    const coast = named('scrolling').map(([q]) => q as number);
+    expect(coast).toEqual([...coast].sort((a, b) => b - a));
+    expect(coast.every((q) => q >= -900)).toBe(true);
+    expect(named('scroll:end')).toEqual([[-900]]);
+    expect(named('scroll:limit')).toEqual([[-900, -1]]);
+    expect(inner.style.transform).toBe('translateY(-900px)');
+    expect(scroll.work.min).toBe(-900);
+  });
+
+  it('reports one end for a coast stopped in the task that emptied its content', async () => {
+    const { scroll, inner, row, named, finger } = mountScroll({ ...setup, content: 3000 });
+    drag(finger, row, [-131], 100);
+    advance(300);
+    await cutContent(inner, 400);
+    // What a list's refresh does: the coast ends where it is, the pull area is shown.
+    scroll.scrollEnd();
+    scroll.scrollTo(60, 0);
+    advance(1000);
+    expect(named('scroll:end')).toHaveLength(1);
+    expect(inner.style.transform).toBe('translateY(60px)');
+  });
+});
+
 describe('Scroll on the x axis', () => {
   it('moves sideways, writes horizontal translations and fits no height', () => {
     const { scroll, named, finger, row, inner } = mountScroll({

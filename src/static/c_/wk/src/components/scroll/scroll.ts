@@ -14,6 +14,15 @@ const BAR_HIDE_MS = 3000;
 const SHRINK_SCROLL_MS = 300;
 
 type Position = number | string;
+
+/** An animated scroll: its target and the curve from where it started or was last retargeted. */
+interface Slide {
+  target: Position;
+  from: number;
+  delta: number;
+  start: number;
+  end: number;
+}
 type Listener = [EventTarget, string, (e: never) => void];
 
 const Scroll = defineComponent({
@@ -44,6 +53,8 @@ const Scroll = defineComponent({
         baseTime: undefined as number | undefined,
         isMoving: false,
         fxer: false as number | false,
+        /** The animation that `fxer` runs, or null. */
+        slide: null as Slide | null,
         barVisible: false,
         bartid: 0,
         axi: this.axis.toUpperCase(),
@@ -51,8 +62,10 @@ const Scroll = defineComponent({
         autosize: undefined as AutoSize | undefined,
         actived: false,
         contentWatcher: null as MutationObserver | null,
-        /** The frame that measures after a content change, or 0. */
+        /** The frame that measures and settles the bounds after a content change, or 0. */
         measureFrame: 0,
+        /** A content change has not been measured yet. */
+        measurePending: false,
         /** The velocity window is to restart with that measure: no gesture ran when the content changed. */
         baseWithMeasure: false,
         listeners: [] as Listener[],
@@ -129,12 +142,12 @@ const Scroll = defineComponent({
     refresh(): void {
       this.measure();
       this.resetBase();
-      this.shrinkBack();
+      this.settleBounds();
     },
     /**
      * A content change is measured in the next animation frame, where the browser lays the page out anyway:
      * measuring in the task that changed it would force a layout of its own. Whatever reads the bounds before
-     * that frame runs the measure first (`flushMeasure`).
+     * that frame runs the measure first (`flushMeasure`); the frame still settles the content in the new bounds.
      */
     contentChanged(): void {
       const work = this.work;
@@ -142,21 +155,25 @@ const Scroll = defineComponent({
       // one, nothing reads it before the next touch start measures again.
       if (work.drag?.touch) this.resetBase();
       else work.baseWithMeasure = true;
-      if (!work.measureFrame) work.measureFrame = Util.rfa(() => this.flushMeasure());
+      work.measurePending = true;
+      if (!work.measureFrame)
+        work.measureFrame = Util.rfa(() => {
+          work.measureFrame = 0;
+          this.flushMeasure();
+          this.settleBounds();
+        });
     },
     flushMeasure(): void {
       const work = this.work;
-      if (!work.measureFrame) return;
+      if (!work.measurePending) return;
       const restartBase = work.baseWithMeasure;
       this.measure();
       if (restartBase) this.resetBase();
-      this.shrinkBack();
     },
     /** Sizes and limits; it settles a measure a content change left pending. */
     measure(): void {
       const work = this.work;
-      Util.crfa(work.measureFrame);
-      work.measureFrame = 0;
+      work.measurePending = false;
       work.baseWithMeasure = false;
       const vertical = this.axis === 'y';
       const size = vertical ? Dom.height : Dom.width;
@@ -171,14 +188,43 @@ const Scroll = defineComponent({
         Dom.css(barElement, vertical ? 'height' : 'width', 100 * work.barPercent + '%');
       }
     },
-    /** The content shrank under a scrolled position: back to the new end. */
-    shrinkBack(): void {
-      if ((this.work.base as number) < this.work.min) this.scrollTo(this.work.min, SHRINK_SCROLL_MS);
+    /**
+     * After a measure, what the new bounds leave beyond them goes back within them: a running animation is
+     * taken to the bound it would pass, content at rest past the end slides back to it. Nothing moves under
+     * the finger: the release brings the content back from where the finger left it.
+     */
+    settleBounds(): void {
+      const work = this.work;
+      if (work.drag?.touch || work.isMoving) return;
+      if (work.fxer && work.slide) this.retarget(work.slide);
+      else if (this.restingPosition() < work.min) this.scrollTo(work.min, SHRINK_SCROLL_MS);
+    },
+    /**
+     * A running slide whose target lies past a bound: while the bound is still ahead it ends there instead,
+     * one animation with one end; once it has passed the bound it stops and slides back.
+     */
+    retarget(slide: Slide): void {
+      const work = this.work;
+      const target = Number(slide.target);
+      const bounded = Math.min(work.max, Math.max(work.min, target));
+      if (bounded === target) return;
+      const at = Number(work.pos);
+      if (at === bounded) return this.scrollEnd();
+      if ((bounded - at) * slide.delta < 0) {
+        this.scrollTo(Math.min(work.max, Math.max(work.min, at)), SHRINK_SCROLL_MS);
+        return;
+      }
+      const now = Date.now();
+      Object.assign(slide, { target: bounded, from: Math.trunc(at), delta: bounded - at, start: now });
+      this.scrollBarTo(bounded, Math.max(0, slide.end - now));
+    },
+    restingPosition(): number {
+      const translation = Draggable.getTransform(this.inner());
+      return this.axis === 'x' ? translation.x : translation.y;
     },
     resetBase(): void {
       this.work.baseTime = Date.now();
-      const translation = Draggable.getTransform(this.inner());
-      this.work.base = this.axis === 'x' ? translation.x : translation.y;
+      this.work.base = this.restingPosition();
     },
     onDragStart(e: DataEvent<DragData>): void {
       this.scrollEnd();
@@ -212,8 +258,9 @@ const Scroll = defineComponent({
     },
     onDragEnd(e: DataEvent<DragData>): void {
       const work = this.work;
-      if (!work.isMoving) return;
       this.flushMeasure();
+      // A tap: what changed under the finger is settled now that it is lifted.
+      if (!work.isMoving) return this.settleBounds();
       work.isMoving = false;
       const p = this.onAxis(e.data);
       work.pos = p;
@@ -261,23 +308,26 @@ const Scroll = defineComponent({
       const work = this.work;
       this.scrollEnd();
       const start = Date.now();
-      const end = start + duration;
-      const from = Math.trunc(Number(work.pos));
-      const delta = Number(position) - Number(work.pos);
+      const slide: Slide = {
+        target: position,
+        from: Math.trunc(Number(work.pos)),
+        delta: Number(position) - Number(work.pos),
+        start,
+        end: start + duration,
+      };
+      work.slide = slide;
       // This loop's pending frame: once `fxer` holds another, the loop was stopped and writes nothing more.
       let id: number | false = false;
       const frame = () => {
-        // A measure that a content change left pending goes first: a slide back to a new end that it
-        // starts stops this loop, which reports its end before the slide begins.
-        this.flushMeasure();
         if (work.fxer !== id) return;
         const now = Date.now();
-        if (now >= end) {
-          this.jump(position);
+        if (now >= slide.end) {
+          this.jump(slide.target);
           this.scrollEnd();
           return;
         }
-        const q = Math.trunc(from + this.ease((now - start) / duration) * delta);
+        const progress = (now - slide.start) / (slide.end - slide.start);
+        const q = Math.trunc(slide.from + this.ease(progress) * slide.delta);
         this.$emit('scrolling', q);
         // A listener may have started another animation.
         if (work.fxer !== id) return;
@@ -294,6 +344,7 @@ const Scroll = defineComponent({
       if (!work.fxer || !work.actived) return;
       Util.crfa(work.fxer);
       work.fxer = false;
+      work.slide = null;
       this.bar()?.classList.remove('wk-scroll-bar-transition');
       this.$emit('scroll:end', work.pos);
       const pos = Number(work.pos);
