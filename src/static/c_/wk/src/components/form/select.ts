@@ -14,8 +14,12 @@ const Select = defineComponent({
     placeholder: { type: String, default: '请选择' },
   },
   computed: {
+    // Options given as anything but a list (a record of labels, say) count as none, after the prop warning.
+    items(): OptionItem[] {
+      return Array.isArray(this.options) ? this.options : [];
+    },
     chosenIndex(): number {
-      return this.options.findIndex((option) => looselyEqual(option.value, this.val));
+      return this.items.findIndex((option) => looselyEqual(option.value, this.val));
     },
   },
   watch: {
@@ -36,14 +40,14 @@ const Select = defineComponent({
       if (select) select.selectedIndex = this.chosenIndex;
     },
     onChange(event: Event): void {
-      const option = this.options[(event.target as HTMLSelectElement).selectedIndex];
+      const option = this.items[(event.target as HTMLSelectElement).selectedIndex];
       if (option) this.val = option.value;
     },
   },
   template: `
     <wk-box :label="label" :vertical-layout="false" class="wk-form-select-box">
       <select ref="select" class="wk-form-select" :name="name" @change="onChange" @click="$emit('click')">
-        <option v-for="(option, index) in options" :key="index" :value="option.value">{{ option.label }}</option>
+        <option v-for="(option, index) in items" :key="index" :value="option.value">{{ option.label }}</option>
       </select>
       <span v-if="!val" class="wk-form-select-placeholder">{{ placeholder }}</span>
       <i class="wk-form-select-more"></i>
