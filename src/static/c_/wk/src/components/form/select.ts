@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { Single } from './abstract';
 import FormBox from './box';
+import { optionList } from './option-list';
 import { looselyEqual, type OptionItem } from '../filter/value-rules';
 import './select.css';
 
@@ -14,9 +15,8 @@ const Select = defineComponent({
     placeholder: { type: String, default: '请选择' },
   },
   computed: {
-    // Options given as anything but a list (a record of labels, say) count as none, after the prop warning.
     items(): OptionItem[] {
-      return Array.isArray(this.options) ? this.options : [];
+      return optionList(this.options);
     },
     chosenIndex(): number {
       return this.items.findIndex((option) => looselyEqual(option.value, this.val));
