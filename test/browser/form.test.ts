@@ -93,6 +93,30 @@ describe.skipIf(!chromiumPath)('a whole form in Chromium', () => {
     expect(shown).toEqual({ lines: 2, text: '<b>x</b>\ny', markup: false });
   });
 
+  it('reports a line break typed at the end once, not the placeholder break the engine adds after it', async () => {
+    const note = () => page.evaluate(() => (window.formFixture as { note: string }).note);
+    const noteBecomes = (text: string) =>
+      page.waitForFunction((wanted) => (window.formFixture as { note: string }).note === wanted, text);
+    await page.tap('#note .wk-form-text');
+    await page.keyboard.type('ab');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window.formFixture as { note: string }).note !== 'ab');
+    expect(await note()).toBe('ab\n');
+    expect(await page.locator('#note .wk-form-box-msg').innerHTML()).toBe('<span>3</span>/10');
+    await page.keyboard.press('Enter');
+    await noteBecomes('ab\n\n');
+    await page.keyboard.type('c');
+    await noteBecomes('ab\n\nc');
+    // Deleting leaves the engine's other placeholder, an element, which is no text either.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await noteBecomes('ab\n');
+    await page.keyboard.type('d');
+    await noteBecomes('ab\nd');
+    const shown = await page.locator('#note .wk-form-text').evaluate((el) => (el as HTMLElement).innerText);
+    expect(shown).toBe('ab\nd');
+  });
+
   it('uploads pictures to the development server, shows them and counts them; the cell goes when full', async () => {
     await page.locator('#pics .wk-uploader-input').setInputFiles([picture('a.png'), picture('b.png')]);
     await toastText(page, '上传成功');

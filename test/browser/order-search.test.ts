@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath } from './chromium';
 import { growth, liveCounts } from './leaks';
-import { workbenchPages } from './workbench-page';
+import { toastShows, workbenchPages } from './workbench-page';
 
 const PROJECT = 'page/ovmk/project.html';
+const OVERLAY_FILE = /\/static\/ovmk\/search[^/]*\.js$/;
+const NOT_FAULTS = /^Failed to load resource|reserved HTML elements as component id/;
 
 const overlaysShown = (page: Page) =>
   page.evaluate(
@@ -52,4 +54,44 @@ describe.skipIf(!chromiumPath)('report-order search overlay in Chromium', () => 
     expect(left.nodes).toBeLessThan(20);
     expect(left.listeners).toBeLessThan(5);
   });
+
+  it.each([
+    ['aborted', 'abort'],
+    ['answered 404', 'missing'],
+  ] as const)(
+    'with the overlay file %s, says the load failed at each touch and stays usable',
+    async (_, way) => {
+      const errors: string[] = [];
+      let overlayRequests = 0;
+      const page = await pages.open({
+        prepare: async (page) => {
+          await page.addInitScript(() => localStorage.setItem('listguide', '1'));
+          page.on('pageerror', (error) => errors.push(error.message));
+          page.on('console', (message) => {
+            // The browser's word on the failed file and the framework's on the library's names are no faults.
+            if (message.type() === 'error' && !NOT_FAULTS.test(message.text())) {
+              errors.push(message.text());
+            }
+          });
+          await page.route(OVERLAY_FILE, (route) => {
+            overlayRequests++;
+            return way === 'abort' ? route.abort() : route.fulfill({ status: 404, body: 'not found' });
+          });
+        },
+      });
+      await page.waitForSelector('.list-orders .wk-list-item .order');
+      for (let touch = 0; touch < 2; touch++) {
+        await page.tap('.search-box');
+        await toastShows(page, '网络异常，加载失败');
+        await page.evaluate(() => document.querySelector('.wk-toast')?.remove());
+      }
+      expect(errors).toEqual([]);
+      // The loader keeps a failed file as arrived and does not ask for it again.
+      expect(overlayRequests).toBe(1);
+      expect(await page.locator('.order-search').count()).toBe(0);
+      await page.tap('.search-type');
+      await page.tap('.search-type-entry[data-type="report_id"]');
+      expect(await page.locator('.search-type').textContent()).toBe('报备单号');
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { readStored, removeStored, writeStored } from 'components/common/stored'
 import type { Require } from '../quill/loader';
 import { pageGlobals } from './project/page-globals';
 import { projectView } from './project/root-view';
-import type openOrderSearch from './search';
+import { searchOpener } from './project/search-opener';
 import { pageRequest } from './shared/page-request';
 import './shared/order-row.css';
 import { startView } from './shared/start-view';
@@ -15,7 +15,6 @@ import { startView } from './shared/start-view';
 // The loader's `require` is the page-wide one the module wrapper passes in; Node's typing of `require` does
 // not know its `async`, so this seam stays a cast.
 const loader = require as unknown as Require;
-const SEARCH_MODULE = 'static/ovmk/search';
 
 const ProjectView = projectView({
   page: pageGlobals(),
@@ -28,7 +27,7 @@ const ProjectView = projectView({
   save: writeStored,
   read: readStored,
   remove: removeStored,
-  openSearch: (result) => loader.async(SEARCH_MODULE, (open: typeof openOrderSearch) => open(result)),
+  openSearch: searchOpener(loader, Toast),
   now: Date.now,
   components: { list: List, scroll: Scroll, dropdown: Dropdown, 'single-filter': SingleFilter },
 });

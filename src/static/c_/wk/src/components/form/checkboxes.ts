@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { Multiable } from './abstract';
 import FormBox from './box';
+import { optionList } from './option-list';
 import { isMember, type OptionItem } from '../filter/value-rules';
 import './common.css';
 
@@ -11,6 +12,11 @@ const Checkboxes = defineComponent({
   components: { WkBox: FormBox },
   props: {
     options: { type: Array as PropType<OptionItem[]>, required: true },
+  },
+  computed: {
+    items(): OptionItem[] {
+      return optionList(this.options);
+    },
   },
   methods: {
     isTicked(option: OptionItem): boolean {
@@ -27,7 +33,7 @@ const Checkboxes = defineComponent({
   template: `
     <wk-box :label="label" class="wk-form-checkboxes">
       <template v-slot:msg><slot name="msg"></slot></template>
-      <span v-for="(option, index) in options || []" :key="index"
+      <span v-for="(option, index) in items" :key="index"
         :class="['wk-form-tag', { 'wk-form-tag-selected': isTicked(option) }]"
         @click="toggle(option)">{{ option.label }}</span>
     </wk-box>`,

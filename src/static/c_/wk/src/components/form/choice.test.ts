@@ -36,6 +36,24 @@ describe('Radios', () => {
   });
 });
 
+describe.each([
+  ['Radios', Radios],
+  ['Checkboxes', Checkboxes],
+])('%s', (_, field) => {
+  it('takes options given as a record for none, with one warning', async () => {
+    const warnings = caughtVueWarnings();
+    const { el, inputs } = boundField(field, undefined, `:options="{ 1: 'one', 2: 'two' }"`);
+    expect(tags(el)).toEqual([]);
+    await settle();
+    expect(inputs).toEqual([]);
+    expect(warnings).toEqual([
+      expect.stringContaining(
+        'Invalid prop: type check failed for prop "options". Expected Array, got Object',
+      ),
+    ]);
+  });
+});
+
 describe('Checkboxes', () => {
   const mountBoxes = (value: unknown, attrs = '') =>
     boundField(Checkboxes, value, `label="标签" :options='${OPTIONS}' ${attrs}`, true);

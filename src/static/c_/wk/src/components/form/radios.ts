@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { Single } from './abstract';
 import FormBox from './box';
+import { optionList } from './option-list';
 import { looselyEqual, type OptionItem } from '../filter/value-rules';
 import './common.css';
 
@@ -11,6 +12,11 @@ const Radios = defineComponent({
   components: { WkBox: FormBox },
   props: {
     options: { type: Array as PropType<OptionItem[]>, required: true },
+  },
+  computed: {
+    items(): OptionItem[] {
+      return optionList(this.options);
+    },
   },
   methods: {
     isSelected(option: OptionItem): boolean {
@@ -23,7 +29,7 @@ const Radios = defineComponent({
   template: `
     <wk-box :label="label" class="wk-form-radios">
       <template v-slot:msg><slot name="msg"></slot></template>
-      <span v-for="(option, index) in options || []" :key="index"
+      <span v-for="(option, index) in items" :key="index"
         :class="['wk-form-tag', { 'wk-form-tag-selected': isSelected(option) }]"
         @click="choose(option)">{{ option.label }}</span>
     </wk-box>`,

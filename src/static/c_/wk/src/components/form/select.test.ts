@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boundField, classesOf, settle } from '../../../test-kit/bound';
+import { caughtVueWarnings } from '../../../test-kit/vue-warnings';
 import Select from './select';
 
 const OPTIONS = '[{ label: "一", value: 1 }, { label: "二", value: 2 }, { label: "三", value: 3 }]';
@@ -40,5 +41,23 @@ describe('Select', () => {
     setValue(9);
     await settle();
     expect([select.selectedIndex, field.val]).toEqual([-1, 9]);
+  });
+
+  it.each([
+    ['a record', `{ 1: 'one', 2: 'two' }`, 'Object'],
+    ['a text', `'一,二'`, 'String'],
+  ])('takes options given as %s for none, with one warning', async (_, options, kind) => {
+    const warnings = caughtVueWarnings();
+    const { el, field, inputs } = boundField(Select, 2, `:options="${options}"`);
+    const control = el.querySelector('select') as HTMLSelectElement;
+    expect([control.options.length, control.selectedIndex]).toEqual([0, -1]);
+    control.dispatchEvent(new Event('change'));
+    await settle();
+    expect([field.val, inputs]).toEqual([2, []]);
+    expect(warnings).toEqual([
+      expect.stringContaining(
+        `Invalid prop: type check failed for prop "options". Expected Array, got ${kind}`,
+      ),
+    ]);
   });
 });

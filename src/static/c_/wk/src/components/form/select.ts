@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import { Single } from './abstract';
 import FormBox from './box';
+import { optionList } from './option-list';
 import { looselyEqual, type OptionItem } from '../filter/value-rules';
 import './select.css';
 
@@ -14,8 +15,11 @@ const Select = defineComponent({
     placeholder: { type: String, default: '请选择' },
   },
   computed: {
+    items(): OptionItem[] {
+      return optionList(this.options);
+    },
     chosenIndex(): number {
-      return this.options.findIndex((option) => looselyEqual(option.value, this.val));
+      return this.items.findIndex((option) => looselyEqual(option.value, this.val));
     },
   },
   watch: {
@@ -36,14 +40,14 @@ const Select = defineComponent({
       if (select) select.selectedIndex = this.chosenIndex;
     },
     onChange(event: Event): void {
-      const option = this.options[(event.target as HTMLSelectElement).selectedIndex];
+      const option = this.items[(event.target as HTMLSelectElement).selectedIndex];
       if (option) this.val = option.value;
     },
   },
   template: `
     <wk-box :label="label" :vertical-layout="false" class="wk-form-select-box">
       <select ref="select" class="wk-form-select" :name="name" @change="onChange" @click="$emit('click')">
-        <option v-for="(option, index) in options" :key="index" :value="option.value">{{ option.label }}</option>
+        <option v-for="(option, index) in items" :key="index" :value="option.value">{{ option.label }}</option>
       </select>
       <span v-if="!val" class="wk-form-select-placeholder">{{ placeholder }}</span>
       <i class="wk-form-select-more"></i>

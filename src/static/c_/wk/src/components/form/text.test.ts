@@ -77,6 +77,34 @@ describe('TextInput', () => {
     expect(el.querySelector('.wk-form-text-placeholder')?.textContent).toBe('说点什么');
   });
 
+  it.each([
+    ['a typed break with the placeholder break after it', 'ab\n\n', 'ab\n'],
+    ['two typed breaks with the placeholder break', 'ab\n\n\n', 'ab\n\n'],
+    ['a typed break before the placeholder element', 'ab\n<br>', 'ab\n'],
+    ['the placeholder element alone after the text', 'ab<br>', 'ab'],
+    ['a break in a last text of its own', 'ab<span>\n\n</span>', 'ab\n'],
+    ['breaks inside the text', 'a\n\nb', 'a\n\nb'],
+  ])('multi-line, reads %s as typed', async (_, markup, text) => {
+    const { control, inputs } = mountText('', 'multiline');
+    control.innerHTML = markup;
+    const shown = control.firstChild;
+    control.dispatchEvent(new Event('input'));
+    await settle();
+    expect(inputs).toEqual([text]);
+    expect([control.innerHTML, control.firstChild]).toEqual([markup, shown]);
+  });
+
+  it('multi-line, shows a value ending in a line break with the placeholder break, and reads it back', async () => {
+    const { control, field, inputs, setValue } = mountText('x\n', 'multiline');
+    expect(control.textContent).toBe('x\n\n');
+    setValue('y\n\n');
+    await settle();
+    expect(control.textContent).toBe('y\n\n\n');
+    control.dispatchEvent(new Event('input'));
+    await settle();
+    expect([field.val, inputs]).toEqual(['y\n\n', ['y\n\n']]);
+  });
+
   it('multi-line, clearing removes the block’s text; read-only is not editable', async () => {
     const { el, control } = mountText('abc', 'multiline');
     ci(el)?.click();

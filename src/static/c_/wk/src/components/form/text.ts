@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { Single } from './abstract';
+import { blockContent, blockText } from './block-text';
 import FormBox from './box';
 import './text.css';
 
@@ -44,11 +45,12 @@ const TextInput = defineComponent({
       const block = this.control();
       if (!this.multiline || !block) return;
       const text = val == null ? '' : String(val);
-      if (block.textContent !== text) block.textContent = text;
+      // What was typed reads back as the value already: rewriting it would lose the caret.
+      if (blockText(block) !== text) block.textContent = blockContent(text);
     },
     onInput(event: Event): void {
       const target = event.target as HTMLInputElement | HTMLElement;
-      this.val = this.multiline ? target.textContent || '' : (target as HTMLInputElement).value;
+      this.val = this.multiline ? blockText(target) : (target as HTMLInputElement).value;
     },
     focus(): void {
       this.control()?.focus();

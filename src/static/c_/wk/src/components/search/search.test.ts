@@ -2,6 +2,7 @@ import Vue from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { answer } from 'components/common/test-kit/jsonp-server';
 import { advance, restoreClock, useFakeClock } from '../../../test-kit/clock';
+import { caughtVueWarnings } from '../../../test-kit/vue-warnings';
 import { componentRef } from '../../helper/component-ref';
 import Search from './index';
 
@@ -155,6 +156,18 @@ describe('Search', () => {
     root.text = empty;
     await settle();
     expect([input().value, root.text]).toEqual(['', '']);
+  });
+
+  it('a bound number shows as its text and is searched for as one', async () => {
+    await mountSearch('v-model="text"');
+    await type('ab');
+    const warnings = caughtVueWarnings();
+    root.text = 5;
+    await settle();
+    advance(UNTIL_REQUEST);
+    expect([input().value, root.text]).toEqual(['5', '5']);
+    expect(requests().map((query) => query.kw)).toEqual(['5']);
+    expect(warnings).toEqual([expect.stringContaining('Invalid prop: type check failed for prop "value"')]);
   });
 
   it('the default block shows while the keyword is empty', async () => {

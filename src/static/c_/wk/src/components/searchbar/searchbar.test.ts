@@ -1,5 +1,6 @@
 import Vue from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
+import { caughtVueWarnings } from '../../../test-kit/vue-warnings';
 import { componentRef } from '../../helper/component-ref';
 import Searchbar from './index';
 
@@ -87,6 +88,28 @@ describe('Searchbar', () => {
     await settle();
     expect([input().value, clearMark()]).toEqual(['', null]);
     expect(log).toEqual(['input:ab', 'input:']);
+  });
+
+  it.each([
+    [5, '5'],
+    [0, '0'],
+    [true, 'true'],
+  ])('a bound value %s that is no text shows as its text "%s"', async (value, text) => {
+    await mountBar('v-model="text"');
+    await type('ab');
+    const warnings = caughtVueWarnings();
+    (root as { text: unknown }).text = value;
+    await settle();
+    expect(input().value).toBe(text);
+    expect(log).toEqual(['input:ab', 'input:' + text]);
+    expect(warnings).toEqual([expect.stringContaining('Invalid prop: type check failed for prop "value"')]);
+  });
+
+  it('shows an initial value that is no text as its text', async () => {
+    const warnings = caughtVueWarnings();
+    await mountBar(':value="text"', 7 as unknown as string);
+    expect([input().value, bar().val]).toEqual(['7', '7']);
+    expect(warnings).toHaveLength(1);
   });
 
   it('under two-way binding sends typed text back trimmed: white space stays only inside', async () => {

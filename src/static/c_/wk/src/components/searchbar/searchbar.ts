@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
 import './searchbar.css';
 
-/** A bound value as the bar's text: models are often reset with null. */
-const textOf = (value: string | null | undefined) => value ?? '';
+/** A bound value as the bar's text: models are often reset with null, and a number may slip in. */
+const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
 /** The one-line search input, two-way bound to a text; a bound text comes back trimmed. */
 const Searchbar = defineComponent({
@@ -20,7 +20,7 @@ const Searchbar = defineComponent({
     return { val: textOf(this.value) };
   },
   watch: {
-    value(text: string | null | undefined) {
+    value(text: unknown) {
       this.val = textOf(text).trim();
     },
     // A watcher runs on the framework's next update, after any immediate event of the same action.
