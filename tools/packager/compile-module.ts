@@ -31,6 +31,8 @@ if (__m && __m.__esModule && Object.keys(__m).length === 1 && "default" in __m) 
 
 export interface CompileOptions {
   minify?: boolean;
+  /** Templates compiled for the framework's production build, which does not check them. */
+  production?: boolean;
   roots?: string[];
   /** Code run last in the factory, chosen from the module's dependencies (nothing when it gives none). */
   epilogue?: (id: string, deps: string[]) => string | undefined;
@@ -50,7 +52,7 @@ export async function compileModule(
   id: string,
   opts: CompileOptions = {},
 ): Promise<CompiledModule> {
-  const source = compileTemplates(readFileSync(file, 'utf8'), file);
+  const source = compileTemplates(readFileSync(file, 'utf8'), file, opts.production ?? false);
   const out = await transform(source, {
     loader: 'ts',
     format: 'cjs',

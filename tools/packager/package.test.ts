@@ -133,6 +133,16 @@ describe('the packager', () => {
     expect(typeof installWith).toBe('function');
   });
 
+  it("carries the library's templates compiled for the development build, none left for the page", () => {
+    const code = read('static/c_/wk/wk.js');
+    expect(code).not.toMatch(/\btemplate\s*:/);
+    const renders = code.match(/\brender: Object\.assign\(function render\(\)/g) ?? [];
+    expect(renders.length).toBeGreaterThan(0);
+    // The development build checks the names a render function reads only when it is marked so.
+    expect(code.match(/\{ _withStripped: true \}\)/g)).toHaveLength(renders.length);
+    expect(code.match(/\brender: /g)).toHaveLength(renders.length);
+  });
+
   it('gives the framework as a leaf module exporting the full build', () => {
     const requireId = runPackage(['static/c_/vue/vue.js']);
     const Vue = requireId('components/vue/vue');

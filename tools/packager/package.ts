@@ -87,7 +87,8 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   };
   rmSync(outDir, { recursive: true, force: true });
 
-  const graph = new ModuleGraph({ minify, roots, epilogue: scopeEpilogue });
+  // Templates are compiled for the framework's build that the package carries.
+  const graph = new ModuleGraph({ minify, production: minify, roots, epilogue: scopeEpilogue });
   const staticFiles = roots.flatMap((root) => walk(root)).filter((f) => !isTestFile(f));
   // Every module is built, so a page can load any of them on demand; the sources of the scripts that
   // run outside the loader are parts of those scripts, and modules only when a module imports them.
