@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { transform } from 'esbuild';
 import { resolveSpecifier, STATIC_SRC } from './ids';
-import { declareHelpers, leanHelpers, splitHelpers } from './pack';
+import { declareHelpers, leanHelpers, splitHelpers } from './helpers';
 import { compileTemplates } from './templates';
 
 export interface CompiledModule {
@@ -71,7 +71,7 @@ export async function compileModule(
   const body = code.includes('__toCommonJS') ? code + EXPORT_RULE : code;
   const epilogue = opts.epilogue?.(id, deps);
   const full = epilogue ? `${body}\n${epilogue}` : body;
-  const { helpers: bundlers, body: own } = splitHelpers(full);
+  const { helpers: bundlers, body: own } = splitHelpers(full, source);
   const helpers = leanHelpers(bundlers);
   const alone = helpers.size ? `${declareHelpers(helpers)}\n${own}` : own;
   return { id, deps, code: wrapDefine(id, alone), helpers, bare: wrapDefine(id, own, true) };
