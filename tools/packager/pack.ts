@@ -33,7 +33,7 @@ export const runAtLoad = (code: string): string => EAGER_COMPILE_HINT + code;
 
 /** A script file that holds several modules of one page. */
 export interface PagePack {
-  /** Package path: a file of its own, named by its entry and its content, beside the entry's own file. */
+  /** Package path: a file of its own beside the entry's, named by the entry and its content (`home_<hash>.js`). */
   file: string;
   code: string;
   ids: string[];
@@ -68,7 +68,7 @@ export function pagePacks(
     // All of them, the entry too, share one copy of the helpers.
     const code = packFile([first, ...rest]);
     packs.push({
-      file: idToPackagePath(entry).replace(/\.js$/, `.pack.${contentHash(code)}.js`),
+      file: idToPackagePath(entry).replace(/\.js$/, `_${contentHash(code)}.js`),
       code,
       ids: [first, ...rest].map((mod) => mod.id),
     });

@@ -94,7 +94,7 @@ describe('the packager', () => {
 
   it('maps every id of the closure to exactly one page-relative file, the page module first', () => {
     const { deps, map } = manifestOf(fixture());
-    expect(Object.keys(map)[0]).toMatch(/^\.\.\/\.\.\/static\/fixture\/loader\.pack\.[0-9a-f]{12}\.js$/);
+    expect(Object.keys(map)[0]).toMatch(/^\.\.\/\.\.\/static\/fixture\/loader_[0-9a-f]{12}\.js$/);
     const mapped = Object.values(map).flat();
     const named = new Set([...Object.keys(deps), ...Object.values(deps).flat()]);
     expect(mapped.slice().sort()).toEqual([...named].sort());
