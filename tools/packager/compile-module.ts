@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { transform } from 'esbuild';
 import { resolveSpecifier, STATIC_SRC } from './ids';
-import { declareHelpers, leanHelpers, splitHelpers } from './pack';
+import { declareHelpers, leanHelpers, splitHelpers } from './helpers';
 import { compileTemplates } from './templates';
 
 export interface CompiledModule {
@@ -31,6 +31,8 @@ if (__m && __m.__esModule && Object.keys(__m).length === 1 && "default" in __m) 
 
 export interface CompileOptions {
   minify?: boolean;
+  /** Templates compiled for the framework's production build, which does not check them. */
+  production?: boolean;
   roots?: string[];
   /** Code run last in the factory, chosen from the module's dependencies (nothing when it gives none). */
   epilogue?: (id: string, deps: string[]) => string | undefined;
@@ -50,7 +52,7 @@ export async function compileModule(
   id: string,
   opts: CompileOptions = {},
 ): Promise<CompiledModule> {
-  const source = compileTemplates(readFileSync(file, 'utf8'), file);
+  const source = compileTemplates(readFileSync(file, 'utf8'), file, opts.production ?? false);
   const out = await transform(source, {
     loader: 'ts',
     format: 'cjs',
@@ -69,7 +71,7 @@ export async function compileModule(
   const body = code.includes('__toCommonJS') ? code + EXPORT_RULE : code;
   const epilogue = opts.epilogue?.(id, deps);
   const full = epilogue ? `${body}\n${epilogue}` : body;
-  const { helpers: bundlers, body: own } = splitHelpers(full);
+  const { helpers: bundlers, body: own } = splitHelpers(full, source);
   const helpers = leanHelpers(bundlers);
   const alone = helpers.size ? `${declareHelpers(helpers)}\n${own}` : own;
   return { id, deps, code: wrapDefine(id, alone), helpers, bare: wrapDefine(id, own, true) };

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -72,3 +73,7 @@ export function resolveSpecifier(
   if (!file) throw new Error(`cannot resolve "${specifier}" imported by ${fromFile}`);
   return fileToId(file, roots);
 }
+
+/** The part of a generated file's name taken from its content: files that differ never share a name. */
+export const contentHash = (content: string): string =>
+  createHash('sha1').update(content).digest('hex').slice(0, 12);

@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
 import type { ModuleGraph } from './graph';
+import { contentHash } from './ids';
 
 export interface Manifest {
   deps: Record<string, string[]>;
@@ -33,6 +33,5 @@ export function pageManifest(
 
 export function manifestScript(manifest: Manifest): { name: string; code: string } {
   const code = `require.config(${JSON.stringify(manifest, null, 1)});\n`;
-  const hash = createHash('sha1').update(code).digest('hex').slice(0, 12);
-  return { name: `static/m_/${hash}.js`, code };
+  return { name: `static/m_/${contentHash(code)}.js`, code };
 }

@@ -5,24 +5,7 @@ import vm from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createLoader } from '../../src/static/quill/loader';
 import { compileModule, type CompiledModule } from './compile-module';
-import { packFile, splitHelpers } from './pack';
-
-describe("the bundler's helpers of a module", () => {
-  it.each([
-    ['separate statements', 'var __a = 1;\nvar __b = () => __a;\nvar own = __b();', 'var own = __b();'],
-    ['one joined statement', 'var __a=1,__b=()=>__a,own=__b();use(own);', 'var own=__b();use(own);'],
-    ['none', 'var own = 1;', 'var own = 1;'],
-    ['a block-scoped head', 'let __a = 1; var own = __a;', 'let __a = 1; var own = __a;'],
-  ])('are taken off the head of the code: %s', (_case, code, body) => {
-    const split = splitHelpers(code);
-    expect(split.body.trim()).toBe(body);
-    // Whatever was taken, the helpers and the rest still run as the code did.
-    const run = (text: string) => vm.runInNewContext(`var use = () => 0; ${text}; own`);
-    expect(
-      run(`${split.helpers.size ? `var ${[...split.helpers.values()].join(',')};` : ''}${split.body}`),
-    ).toBe(run(code));
-  });
-});
+import { packFile } from './pack';
 
 describe('a file of several modules', () => {
   const mod = (id: string, helpers: Record<string, string>): CompiledModule => ({

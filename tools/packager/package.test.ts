@@ -41,6 +41,31 @@ function manifestOf(page: BuiltPage): { deps: Record<string, string[]>; map: Rec
   return config as ReturnType<typeof manifestOf>;
 }
 
+/** The ids that a script file of the package defines, in order. */
+function definedIds(dir: string, file: string): string[] {
+  const ids: string[] = [];
+  vm.runInNewContext(readFileSync(path.join(dir, file), 'utf8'), { define: (id: string) => ids.push(id) });
+  return ids;
+}
+
+/**
+ * Every script file of a page's manifest defines the ids it is listed for, and none that the page takes from
+ * another file. The library pack defines the whole library, of which a page lists what it uses.
+ */
+function filesDefineTheirIds(dir: string, page: BuiltPage, map: Record<string, string[]>) {
+  const root = '../'.repeat(page.file.split('/').length - 1);
+  const fileOf = new Map(Object.entries(map).flatMap(([url, ids]) => ids.map((id) => [id, url])));
+  for (const [url, ids] of Object.entries(map)) {
+    if (url.endsWith('.css')) continue;
+    const defined = definedIds(dir, url.slice(root.length));
+    expect(defined, url).toEqual(expect.arrayContaining(ids));
+    expect(
+      defined.filter((id) => (fileOf.get(id) ?? url) !== url),
+      url,
+    ).toEqual([]);
+  }
+}
+
 /** Runs package files in a context with the built loader, as a page would. */
 function runPackage(files: string[]) {
   const context = vm.createContext({ console });
@@ -69,7 +94,7 @@ describe('the packager', () => {
 
   it('maps every id of the closure to exactly one page-relative file, the page module first', () => {
     const { deps, map } = manifestOf(fixture());
-    expect(Object.keys(map)[0]).toBe('../../static/fixture/loader.js');
+    expect(Object.keys(map)[0]).toMatch(/^\.\.\/\.\.\/static\/fixture\/loader_[0-9a-f]{12}\.js$/);
     const mapped = Object.values(map).flat();
     const named = new Set([...Object.keys(deps), ...Object.values(deps).flat()]);
     expect(mapped.slice().sort()).toEqual([...named].sort());
@@ -91,14 +116,16 @@ describe('the packager', () => {
 
   it('wraps modules as define calls with relative imports rewritten to ids', () => {
     const code = read('static/fixture/loader.js');
-    // A file the page runs as it arrives asks the engine to compile all of it then.
-    expect(
-      code.startsWith(
-        '//# allFunctionsCalledOnLoad\ndefine("static/fixture/loader", function (require, exports, module) {',
-      ),
-    ).toBe(true);
+    expect(code.startsWith('define("static/fixture/loader", function (require, exports, module) {')).toBe(
+      true,
+    );
     expect(code).toContain('require("static/fixture/later")');
     expect(code).not.toContain('./later');
+    // A file the page runs as it arrives asks the engine to compile all of it then.
+    const [pack] = Object.keys(manifestOf(fixture()).map);
+    expect(read(pack.slice('../../'.length)).startsWith('//# allFunctionsCalledOnLoad\n(function () {')).toBe(
+      true,
+    );
   });
 
   it('exports a lone default as the object itself and keeps named exports as they are', () => {
@@ -131,6 +158,16 @@ describe('the packager', () => {
     expect(requireId.status('components/wk/src/index')).toBe(5);
     expect(typeof util.register).toBe('function');
     expect(typeof installWith).toBe('function');
+  });
+
+  it("carries the library's templates compiled for the development build, none left for the page", () => {
+    const code = read('static/c_/wk/wk.js');
+    expect(code).not.toMatch(/\btemplate\s*:/);
+    const renders = code.match(/\brender: Object\.assign\(function render\(\)/g) ?? [];
+    expect(renders.length).toBeGreaterThan(0);
+    // The development build checks the names a render function reads only when it is marked so.
+    expect(code.match(/\{ _withStripped: true \}\)/g)).toHaveLength(renders.length);
+    expect(code.match(/\brender: /g)).toHaveLength(renders.length);
   });
 
   it('gives the framework as a leaf module exporting the full build', () => {
@@ -229,6 +266,27 @@ describe('the packager, on the pages of the package alone', () => {
     expect(map[searchFile].filter((id) => map[pageFile].includes(id))).toEqual([]);
   });
 
+  it('maps every id of every page to a file that defines it and no more', () => {
+    for (const page of ownPages) {
+      const name = /static\/m_\/[0-9a-f]+\.js/.exec(readOwn(page.file))?.[0] as string;
+      let map: Record<string, string[]> = {};
+      vm.runInNewContext(readOwn(name), { require: { config: (c: { map: typeof map }) => (map = c.map) } });
+      filesDefineTheirIds(own, page, map);
+    }
+  });
+
+  it("declares the bundler's helpers once in the file of the search overlay", () => {
+    const page = ownPages.find((p) => p.file === 'page/ovmk/project.html') as BuiltPage;
+    const name = /static\/m_\/[0-9a-f]+\.js/.exec(readOwn(page.file))?.[0] as string;
+    let map: Record<string, string[]> = {};
+    vm.runInNewContext(readOwn(name), { require: { config: (c: { map: typeof map }) => (map = c.map) } });
+    const url = Object.keys(map).find((u) => map[u].includes('static/ovmk/search')) as string;
+    const code = readOwn(url.slice('../../'.length));
+    expect(map[url].length).toBeGreaterThan(1);
+    for (const helper of ['__defProp', '__export', '__toCommonJS'])
+      expect(code.match(new RegExp(`\\b${helper}\\s*=`, 'g')), helper).toHaveLength(1);
+  });
+
   it('keeps the sources of the loader inside the loader', () => {
     expect(existsSync(path.join(own, 'static/quill/loader.js'))).toBe(false);
     expect(readOwn('static/quill.js')).toContain('createLoader');
@@ -312,4 +370,70 @@ describe('the packager, with a page that loads a module on demand', () => {
     );
     expect(Object.keys(config.map)[0]).toBe('../static/later-page.js');
   });
+});
+
+describe.each<{ name: string; sources: Record<string, string[]> }>([
+  {
+    name: 'one page brings a module of it first',
+    // Pages a and b load m on demand; b's page module brings d, which m imports.
+    sources: { a: [], b: ['d'], m: ['d'], d: [] },
+  },
+  {
+    name: 'both pages pack it, with different modules',
+    sources: { a: [], b: ['d'], m: ['d', 'e'], d: [], e: [] },
+  },
+])('the packager, with two pages that load one module on demand: $name', ({ sources }) => {
+  let root: string;
+  let built: BuiltPage[];
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'package-two-pages-'));
+    for (const page of ['a', 'b']) {
+      mkdirSync(path.join(root, `page/${page}`), { recursive: true });
+      writeFileSync(
+        path.join(root, `page/${page}/page.ts`),
+        `export default () => ({ path: 'page/${page}', title: '', module: 'static/x/${page}', view: '', ` +
+          "onDemand: ['static/x/m'] });\n",
+      );
+    }
+    mkdirSync(path.join(root, 'static/x'), { recursive: true });
+    for (const [name, imports] of Object.entries(sources))
+      writeFileSync(
+        path.join(root, `static/x/${name}.ts`),
+        `${imports.map((dep) => `import { ${dep} } from './${dep}';\n`).join('')}` +
+          `export const ${name} = [${JSON.stringify(name)}, ${imports.join(', ')}].join();\n`,
+      );
+    built = await buildPackage({
+      settings: loadSettings('development', 9999),
+      outDir: path.join(root, 'out'),
+      extraRoots: [root],
+      quiet: true,
+    });
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each(['a', 'b'])(
+    'maps each id of page %s to one file that defines it, and loads each module once',
+    (name) => {
+      const out = path.join(root, 'out');
+      const page = built.find((p) => p.file === `page/${name}.html`) as BuiltPage;
+      const manifest = /static\/m_\/[0-9a-f]+\.js/.exec(
+        readFileSync(path.join(out, page.file), 'utf8'),
+      )?.[0] as string;
+      let map: Record<string, string[]> = {};
+      vm.runInNewContext(readFileSync(path.join(out, manifest), 'utf8'), {
+        require: { config: (c: { map: typeof map }) => (map = c.map) },
+      });
+      filesDefineTheirIds(out, page, map);
+      // Every file of the page, run through the loader: no id is defined twice, and m reads its imports.
+      const logged: unknown[] = [];
+      const context = vm.createContext({
+        console: { ...console, log: (...args: unknown[]) => logged.push(args) },
+      });
+      vm.runInContext(readFileSync(path.join(out, 'static/quill.js'), 'utf8'), context);
+      for (const url of Object.keys(map))
+        vm.runInContext(readFileSync(path.join(out, url.slice('../'.length)), 'utf8'), context);
+      expect(logged).toEqual([]);
+      expect(vm.runInContext('require("static/x/m").m', context)).toBe(['m', ...sources.m].join());
+    },
+  );
 });

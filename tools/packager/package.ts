@@ -87,7 +87,8 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   };
   rmSync(outDir, { recursive: true, force: true });
 
-  const graph = new ModuleGraph({ minify, roots, epilogue: scopeEpilogue });
+  // Templates are compiled for the framework's build that the package carries.
+  const graph = new ModuleGraph({ minify, production: minify, roots, epilogue: scopeEpilogue });
   const staticFiles = roots.flatMap((root) => walk(root)).filter((f) => !isTestFile(f));
   // Every module is built, so a page can load any of them on demand; the sources of the scripts that
   // run outside the loader are parts of those scripts, and modules only when a module imports them.
@@ -114,7 +115,7 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
     }
   }
 
-  // Module files: the library packed in two files, every other module in a file of its own.
+  // Module files: the library's in its two pack files, every other module in a file of its own.
   const fileOf = (id: string) =>
     isLibrary(id) ? (isStyleId(id) ? LIBRARY_STYLE : LIBRARY_SCRIPT) : idToPackagePath(id);
   const libraryScript: CompiledModule[] = [];
@@ -131,19 +132,15 @@ export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {
   };
   for (const name of Object.keys(LEAF_BUILDS)) writeGenerated(PACKAGE_IDS[name], leafModule(name, minify));
   writeGenerated(SETTINGS_ID, wrapDefine(SETTINGS_ID, `module.exports = ${JSON.stringify(settings)};`));
-  // What a page's own file may hold: its modules and the shared ones, not the library and the leaf builds.
+  // What a page's packs may hold: every module but the library's, the framework's build and the settings too.
   const packable = (id: string) => generated.get(id) ?? (isLibrary(id) ? undefined : graph.modules.get(id));
-  /** The files of one page: its packs, and the files of their own for every other id. */
-  const packsWritten = new Map<string, string>();
+  const ownFiles = new Set([...graph.modules.keys(), ...generated.keys()].map(idToPackagePath));
+  /** The file of each id for one page: its packs, and the module's own file for every other id. */
   const pageFiles = (entries: string[]) => {
-    const packs = pagePacks(entries, (id) => graph.closure(id), packable);
     const packOf = new Map<string, string>();
-    for (const pack of packs) {
-      // One file per entry: two pages that load it after different modules would need two.
-      const earlier = packsWritten.get(pack.file);
-      if (earlier !== undefined && earlier !== pack.code)
-        throw new Error(`${pack.file}: two pages load it with different modules before it`);
-      packsWritten.set(pack.file, pack.code);
+    for (const pack of pagePacks(entries, (id) => graph.closure(id), packable)) {
+      if (ownFiles.has(pack.file)) throw new Error(`${pack.file}: a pack named as a module's own file`);
+      // Named by its content: a pack that two pages make alike is one file.
       write(pack.file, runAtLoad(pack.code));
       for (const id of pack.ids) packOf.set(id, pack.file);
     }
