@@ -1,5 +1,6 @@
 import { DEFAULT_PORT } from '../tools/settings';
-import { devOutDir, startDevServer } from './server';
+import { freePortAfter } from './free-port';
+import { devOutDir, SERVER_HOSTS, startDevServer } from './server';
 import { badPortMessage, busyPortMessage, portOf, startMessage, takenAddress } from './start-message';
 
 const portText = process.env.PORT || String(DEFAULT_PORT);
@@ -11,9 +12,13 @@ if (port === undefined) {
 try {
   const server = await startDevServer({ port, outDir: devOutDir });
   console.log(startMessage(server));
+  // Ctrl+C, or a stop from outside: the build of this port goes with the server.
+  const stop = () => server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 } catch (err) {
   const taken = takenAddress(err);
   if (!taken) throw err;
-  console.error(busyPortMessage(taken));
+  console.error(busyPortMessage(taken, await freePortAfter(taken.port, SERVER_HOSTS)));
   process.exit(1);
 }
