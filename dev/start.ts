@@ -11,11 +11,17 @@ if (port === undefined) {
 }
 try {
   const server = await startDevServer({ port, outDir: devOutDir });
+  // Ctrl+C, or a stop from outside: the build of this port goes with the server. The signal may come more
+  // than once (from the terminal, and passed on by npm and tsx); the first one stops.
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   console.log(startMessage(server));
-  // Ctrl+C, or a stop from outside: the build of this port goes with the server.
-  const stop = () => server.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 } catch (err) {
   const taken = takenAddress(err);
   if (!taken) throw err;
