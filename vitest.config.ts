@@ -26,7 +26,12 @@ export default defineConfig({
       },
       {
         resolve: { alias },
-        test: { name: 'node', environment: 'node', include: ['tools/**/*.test.ts', 'dev/**/*.test.ts'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['tools/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],
+          setupFiles: ['test/node-setup.ts'],
+        },
       },
       {
         resolve: { alias },

@@ -89,7 +89,9 @@ async function main() {
       line(`bare markup at ${held} rows`, floor);
     }
     const verdict = ratio <= TARGET_RATIO ? 'met' : 'missed';
-    console.log(`  target at ${HELD.at(-1)} rows: at most ${TARGET_RATIO}x the floor, ${verdict}`);
+    console.log(
+      `  target at ${HELD.at(-1)} rows: at most ${TARGET_RATIO}x the floor: ${ratio.toFixed(2)}x, ${verdict}`,
+    );
   } finally {
     await browser.close();
     await server.close();

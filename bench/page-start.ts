@@ -161,17 +161,28 @@ async function main() {
         `${CPU_SLOWDOWN}x CPU throttling, median of ${ROUNDS} interleaved rounds`,
     );
     let met = true;
+    const figures: string[] = [];
     for (const run of runs) {
       const ratios = run.ours.map((v, i) => v / run.bare[i]).sort((a, b) => a - b);
       const ratio = median(ratios);
       met &&= ratio <= TARGET_RATIO;
+      figures.push(`${run.name} ${ratio.toFixed(2)}x`);
       const spread = `rounds ${ratios[0].toFixed(2)}x to ${ratios.at(-1)?.toFixed(2)}x`;
       console.log(
         `  ${run.name.padEnd(18)} page ${ms(median(run.ours))} (${ms(Math.min(...run.ours))} to ${ms(Math.max(...run.ours))})` +
           `  floor ${ms(median(run.bare))}  ${ratio.toFixed(2)}x the floor, ${spread}`,
       );
     }
-    console.log(`  target: at most ${TARGET_RATIO}x the floor on both pages, ${met ? 'met' : 'missed'}`);
+    console.log(
+      `  target: at most ${TARGET_RATIO}x the floor on both pages: ${figures.join(', ')}, ${met ? 'met' : 'missed'}`,
+    );
+    console.log(
+      "  the ratio is the page's time to its first row over the floor's, the same rows and styles without a script;",
+    );
+    console.log(
+      '  what the page adds is script: the view template it compiles in place, the start-up toast, the framework',
+    );
+    console.log("  creating and rendering the components, the loader and the shell's scripts");
   } finally {
     await browser.close();
   }

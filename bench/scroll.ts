@@ -80,9 +80,9 @@ runTouchBench(
       `  later frames over ${FRAME_MS} ms     ${over} of ${later.length}, ${overPainting} of them repainting`,
     );
     console.log(
-      `  targets: coast paint under ${COAST_PAINT_MS} ms ${verdict(coastPaint < COAST_PAINT_MS)}, ` +
-        `no later frame over ${FRAME_MS} ms ${verdict(slowest <= FRAME_MS)}, ` +
-        `script under ${SCRIPT_MS} ms ${verdict(medianScript < SCRIPT_MS)}`,
+      `  targets: coast paint under ${COAST_PAINT_MS} ms: ${ms(coastPaint)}, ${verdict(coastPaint < COAST_PAINT_MS)}; ` +
+        `no later frame over ${FRAME_MS} ms: ${ms(slowest)}, ${verdict(slowest <= FRAME_MS)}; ` +
+        `median script under ${SCRIPT_MS} ms: ${ms(medianScript)}, ${verdict(medianScript < SCRIPT_MS)}`,
     );
   },
 );

@@ -1,4 +1,5 @@
 import type http from 'node:http';
+import type { ServedDocument } from './documents';
 import type { RequestLog } from './request-log';
 import type { MockScenarios } from './mock/scenarios';
 import type { UploadStore } from './mock/upload-store';
@@ -7,6 +8,8 @@ import type { UploadStore } from './mock/upload-store';
 export interface DevContext {
   log: RequestLog;
   outDir: string;
+  /** What the server serves, for its front page: known once the build is written. */
+  documents: ServedDocument[];
   /** Failure switches of the mock sales server. */
   scenarios: MockScenarios;
   /** Files posted to the upload endpoint, in memory only. */

@@ -1,5 +1,6 @@
 import type { Route } from './route';
 import { devRoutes } from './dev-routes';
+import { indexRoute } from './index-page';
 import { mockRoute } from './mock/route';
 import { cascadeRoute } from './mock/cascade';
 import { analyticsRoute } from './analytics/route';
@@ -11,6 +12,7 @@ import { uploadRoute } from './mock/upload';
 
 /** Every route of the development server, in the order they are tried before the package's files. */
 export const routes: Route[] = [
+  indexRoute,
   devRoutes,
   hostRoute,
   scenarioRoute,

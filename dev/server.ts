@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -6,6 +6,7 @@ import { buildPackage, type BuiltPage } from '../tools/packager/package';
 import { SHOWCASE_PAGE } from '../tools/packager/showcase';
 import { loadSettings } from '../tools/settings';
 import { analyticsHost, envHosts } from '../src/settings/development';
+import { servedDocuments } from './documents';
 import { injectIntoPage } from './inject';
 import { RequestLog } from './request-log';
 import { MockScenarios } from './mock/scenarios';
@@ -25,6 +26,9 @@ const TYPES: Record<string, string> = {
 
 export const PAGE_HOST = '127.0.0.1';
 
+/** Every host the server listens on, all on one port: the pages', the mock sales servers', the analytics sink's. */
+export const SERVER_HOSTS = [PAGE_HOST, ...Object.values(envHosts), analyticsHost];
+
 /** The folder `npm start` builds into and serves: its own, so `npm run build` into `dist/` leaves it alone. */
 export const DEV_OUT_DIR = '.dev-dist';
 
@@ -37,6 +41,7 @@ export interface DevServer {
   origin: string;
   pages: BuiltPage[];
   log: RequestLog;
+  /** Stops serving, and removes the build it made (not a folder it was given with `noBuild`). */
   close(): Promise<void>;
 }
 
@@ -85,7 +90,13 @@ function listen(server: http.Server, port: number, host: string): Promise<number
 /** Builds the package with the development settings and serves it with the mock sales server. */
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const log = new RequestLog();
-  const ctx: DevContext = { log, outDir: '', scenarios: new MockScenarios(), uploads: new UploadStore() };
+  const ctx: DevContext = {
+    log,
+    outDir: '',
+    documents: [],
+    scenarios: new MockScenarios(),
+    uploads: new UploadStore(),
+  };
   const handler: http.RequestListener = async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? PAGE_HOST}`);
     log.record(req, url);
@@ -103,11 +114,11 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   };
   // The pages' host first: with port 0 it picks the port that the server hosts share.
   const pageServer = http.createServer(handler);
-  const port = await listen(pageServer, opts.port, PAGE_HOST);
+  const port = await listen(pageServer, opts.port, SERVER_HOSTS[0]);
   const outDir = path.resolve(typeof opts.outDir === 'string' ? opts.outDir : opts.outDir(port));
   ctx.outDir = outDir;
   const servers = [pageServer];
-  for (const host of [...Object.values(envHosts), analyticsHost]) {
+  for (const host of SERVER_HOSTS.slice(1)) {
     const server = http.createServer(handler);
     await listen(server, port, host);
     servers.push(server);
@@ -121,14 +132,21 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
       quiet: true,
     });
   }
+  ctx.documents = servedDocuments(pages);
+  const closeServer = (server: http.Server) =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      // A browser's kept-alive connections would hold the server open.
+      server.closeAllConnections();
+    });
   return {
     port,
     origin: `http://${PAGE_HOST}:${port}`,
     pages,
     log,
-    close: () =>
-      Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve())))).then(
-        () => undefined,
-      ),
+    close: async () => {
+      await Promise.all(servers.map(closeServer));
+      if (!opts.noBuild) rmSync(outDir, { recursive: true, force: true });
+    },
   };
 }

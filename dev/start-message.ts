@@ -1,15 +1,11 @@
-import { extraOutputs } from '../tools/packager/extras';
+import { servedDocuments } from './documents';
 import type { DevServer } from './server';
 
 /** What `npm start` prints once it serves: its hosts, then the address and title of every document. */
 export function startMessage(server: DevServer): string {
-  const documents = [
-    ...server.pages.map((page) => ({ file: page.file, title: page.def.title })),
-    ...extraOutputs,
-  ];
   return [
     `development server on ${server.origin} (mock sales servers on 127.0.0.10-19:${server.port})`,
-    ...documents.map((doc) => `  ${server.origin}/${doc.file}  ${doc.title}`),
+    ...servedDocuments(server.pages).map((doc) => `  ${server.origin}/${doc.file}  ${doc.title}`),
   ].join('\n');
 }
 
@@ -20,11 +16,16 @@ export function takenAddress(err: unknown): { address: string; port: number } | 
   return code === 'EADDRINUSE' && address !== undefined && port !== undefined ? { address, port } : undefined;
 }
 
-/** What `npm start` prints, instead of a stack trace, when a port it needs is taken. */
-export function busyPortMessage(taken: { address: string; port: number }): string {
+/**
+ * What `npm start` prints, instead of a stack trace, when a port it needs is taken: `free` is a port that was
+ * free on every host a moment ago, if one was found near it.
+ */
+export function busyPortMessage(taken: { address: string; port: number }, free: number | undefined): string {
   return [
     `port ${taken.port} on ${taken.address} is taken, by another program or another "npm start".`,
-    `Stop that one, or choose another port: PORT=${taken.port + 1} npm start`,
+    free === undefined
+      ? 'Stop that one, or let the server take any free port: PORT=0 npm start'
+      : `Stop that one, or choose another port: PORT=${free} npm start (free now), or PORT=0 npm start for any free port`,
   ].join('\n');
 }
 

@@ -36,12 +36,25 @@ export function runTouchBench(
   });
 }
 
-/** The frame figures every touch benchmark prints. */
+/** Targets of every touch benchmark: the median script of a frame, and the script of the worst frame (ms). */
+export const MEDIAN_SCRIPT_MS = 1;
+export const WORST_SCRIPT_MS = 16;
+
+const verdict = (met: boolean) => (met ? 'met' : 'missed');
+
+/** The frame figures every touch benchmark prints, and its targets as met or missed. */
 export function printFrames(sample: FrameSample, measured: string): void {
   const slow = sample.intervals.filter((ms) => ms > 33).length;
+  const medianScript = median(sample.script);
+  const worstScript = Math.max(...sample.script);
   console.log(`  frames measured           ${sample.script.length} (${measured})`);
   // Without cross-origin isolation the page's clock ticks in steps of 0.1 ms.
-  console.log(`  median script per frame   ${median(sample.script).toFixed(1)} ms`);
-  console.log(`  worst script in a frame   ${Math.max(...sample.script).toFixed(1)} ms`);
+  console.log(`  median script per frame   ${medianScript.toFixed(1)} ms`);
+  console.log(`  worst script in a frame   ${worstScript.toFixed(1)} ms`);
   console.log(`  frames over 33 ms         ${slow}`);
+  console.log(
+    `  targets: median script under ${MEDIAN_SCRIPT_MS} ms: ${medianScript.toFixed(1)} ms, ` +
+      `${verdict(medianScript < MEDIAN_SCRIPT_MS)}; worst frame's script under ${WORST_SCRIPT_MS} ms: ` +
+      `${worstScript.toFixed(1)} ms, ${verdict(worstScript < WORST_SCRIPT_MS)}`,
+  );
 }

@@ -1,4 +1,3 @@
-import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startDevServer, type DevServer } from '../../dev/server';
@@ -22,7 +21,7 @@ export async function setup(project: TestProject) {
   project.provide('port', server.port);
 }
 
+// Closing removes the suite's build.
 export async function teardown() {
   await server?.close();
-  if (server) rmSync(testOutDir(server.port), { recursive: true, force: true });
 }

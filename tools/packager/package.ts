@@ -7,6 +7,7 @@ import type { PageDef, PageFactory } from '../../src/layout/page';
 import { headScriptFile, widgetScriptFiles } from '../../src/layout/scripts';
 import { SHELL_SCRIPTS, SHELL_STYLES } from '../../src/layout/shell-files';
 import type { Settings } from '../../src/settings/types';
+import { withoutLibraryNameWarnings } from '../framework-warnings';
 import { wrapDefine, type CompiledModule } from './compile-module';
 import { extraOutputs } from './extras';
 import { isStyleId, ModuleGraph } from './graph';
@@ -73,7 +74,8 @@ const LEAF_BUILDS: Record<string, { dev: string; min: string }> = {
 
 function leafModule(name: string, minify: boolean | undefined): string {
   const file = createRequire(import.meta.url).resolve(LEAF_BUILDS[name][minify ? 'min' : 'dev']);
-  return wrapDefine(PACKAGE_IDS[name], readFileSync(file, 'utf8'), true);
+  const code = withoutLibraryNameWarnings(name, readFileSync(file, 'utf8'), minify);
+  return wrapDefine(PACKAGE_IDS[name], code, true);
 }
 
 export async function buildPackage(opts: BuildOptions): Promise<BuiltPage[]> {

@@ -1,14 +1,6 @@
 import Vue from 'vue';
 import { afterEach, onTestFinished } from 'vitest';
-
-/**
- * Component names the library keeps although the framework reserves them for elements (HTML's `button`
- * and `select`, SVG's `mask` and `switch`): the framework warns once a component of such a name is made.
- */
-const LIBRARY_NAMES = ['button', 'mask', 'select', 'switch'];
-const RESERVED = /^Do not use built-in or reserved HTML elements as component id: (.+)$/;
-
-const libraryName = (message: string) => LIBRARY_NAMES.includes(RESERVED.exec(message)?.[1] ?? '');
+import { isLibraryNameWarning } from '../../../../../tools/framework-warnings';
 
 const unexpected: string[] = [];
 
@@ -18,7 +10,7 @@ const unexpected: string[] = [];
  */
 export function expectLibraryNameWarnings(): void {
   Vue.config.warnHandler = (message, _vm, trace) => {
-    if (libraryName(message)) return;
+    if (isLibraryNameWarning(message)) return;
     console.error(`[Vue warn]: ${message}${trace}`);
     unexpected.push(message);
   };
@@ -36,7 +28,7 @@ export function caughtVueWarnings(): string[] {
   const warnings: string[] = [];
   const previous = Vue.config.warnHandler;
   Vue.config.warnHandler = (message) => {
-    if (!libraryName(message)) warnings.push(message);
+    if (!isLibraryNameWarning(message)) warnings.push(message);
   };
   onTestFinished(() => {
     Vue.config.warnHandler = previous;

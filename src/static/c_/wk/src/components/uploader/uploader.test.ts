@@ -286,9 +286,11 @@ describe('Uploader', () => {
   async function pickWithFreshModule(fileNames: string[]) {
     vi.resetModules();
     const { default: Fresh } = await import('./index');
+    const { transport } = fakeUploadTransport();
     const vm = new Vue({
       components: { WkUploader: Fresh },
-      template: '<wk-uploader></wk-uploader>',
+      data: { transport },
+      template: '<wk-uploader :transport="transport"></wk-uploader>',
     }).$mount();
     const input = vm.$el.querySelector('input') as HTMLInputElement;
     let picked: PickedFile[] = [];
