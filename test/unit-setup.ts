@@ -1,8 +1,9 @@
 import './quiet-framework';
+import { afterEach } from 'vitest';
+import { destroyBoundPages } from '../src/static/c_/wk/test-kit/bound';
 import { expectLibraryNameWarnings } from '../src/static/c_/wk/test-kit/vue-warnings';
-import { endTimersWithFile } from './end-timers';
 import { refuseNetwork } from './refuse-network';
 
 expectLibraryNameWarnings();
 refuseNetwork();
-endTimersWithFile();
+afterEach(destroyBoundPages);

@@ -6,6 +6,16 @@ export type EventLog = Array<[string, ...unknown[]]>;
 
 type Listeners = Record<string, (...args: unknown[]) => void>;
 
+const mounted: Vue[] = [];
+
+/** Destroys the pages this kit mounted, so that nothing they started outlives the test. */
+export function destroyBoundPages(): void {
+  for (const page of mounted.splice(0)) {
+    page.$destroy();
+    page.$el.remove();
+  }
+}
+
 /**
  * A page holding one component as `the-part` (ref `part`), its value the page's `model`: bound two-way as
  * `v-model` does, or only passed down. `attributes` are further attributes of the part's tag.
@@ -25,6 +35,7 @@ function mountPart(
     template: `<div><the-part ref="part" ${binding}="model" v-on="listeners()" ${attributes}></the-part></div>`,
   }).$mount();
   document.body.appendChild(page.$el);
+  mounted.push(page);
   return page;
 }
 

@@ -195,5 +195,7 @@ describe('LinkMultipleFilter', () => {
     expect(page.shared).toEqual({ 1: ['a1'] });
     expect(ticks('one')).toEqual(['甲', 'a1']);
     expect(ticks('two')).toEqual(ticks('one'));
+    // What its scrollers started ends with them.
+    page.$destroy();
   });
 });
