@@ -44,6 +44,23 @@ const pullText = (page: Page) =>
 const transform = (page: Page) =>
   page.evaluate(() => (document.querySelector('.wk-scroll-inner') as HTMLElement).style.transform);
 
+/** Moves the list to its end at once, once it stands still. */
+const endOfList = async (page: Page) => {
+  await page.waitForFunction(
+    () =>
+      !(document.querySelector('.wk-scroll') as Element & { __vue__: { work: { fxer: unknown } } }).__vue__
+        .work.fxer,
+  );
+  await page.evaluate(() => {
+    const scroll = (
+      document.querySelector('.wk-scroll') as Element & {
+        __vue__: { work: { min: number }; scrollTo(p: number): void };
+      }
+    ).__vue__;
+    scroll.scrollTo(scroll.work.min);
+  });
+};
+
 /** Waits until the list has settled: no request running and the slide back after a refresh done. */
 async function settled(page: Page) {
   await page.waitForFunction(() => {
@@ -105,19 +122,7 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
     await settled(page);
     for (let pages = (await rowCount(page)) / 20; pages < 3; pages++) {
       // The fling that loaded the last page may still be coasting.
-      await page.waitForFunction(
-        () =>
-          !(document.querySelector('.wk-scroll') as Element & { __vue__: { work: { fxer: unknown } } })
-            .__vue__.work.fxer,
-      );
-      await page.evaluate(() => {
-        const scroll = (
-          document.querySelector('.wk-scroll') as Element & {
-            __vue__: { work: { min: number }; scrollTo(p: number): void };
-          }
-        ).__vue__;
-        scroll.scrollTo(scroll.work.min);
-      });
+      await endOfList(page);
       await touch.drag([180, 500], [180, 380]);
       await page.waitForFunction((n) => document.querySelectorAll('.wk-list-item').length > n, pages * 20);
       expect((await pagesAsked()).at(-1)).toBe(pages + 1);
@@ -151,21 +156,6 @@ describe.skipIf(!chromiumPath)('paged list in Chromium against the mock server',
       const inner = document.querySelector('.wk-scroll-inner') as HTMLElement;
       return { min: scroll.work.min, position: new DOMMatrix(getComputedStyle(inner).transform).f };
     });
-  const endOfList = async (page: Page) => {
-    await page.waitForFunction(
-      () =>
-        !(document.querySelector('.wk-scroll') as Element & { __vue__: { work: { fxer: unknown } } }).__vue__
-          .work.fxer,
-    );
-    await page.evaluate(() => {
-      const scroll = (
-        document.querySelector('.wk-scroll') as Element & {
-          __vue__: { work: { min: number }; scrollTo(p: number): void };
-        }
-      ).__vue__;
-      scroll.scrollTo(scroll.work.min);
-    });
-  };
   const failureShown = (page: Page) =>
     page.waitForFunction(
       () => document.querySelector('.wk-list-error')?.textContent?.trim() === '网络异常，加载失败',

@@ -79,6 +79,15 @@ function runPackage(files: string[]) {
   return requireId;
 }
 
+/** A development build of the pages and modules of a fixture folder, into its `out`. */
+const buildFixtureRoot = (root: string) =>
+  buildPackage({
+    settings: loadSettings('development', 9999),
+    outDir: path.join(root, 'out'),
+    extraRoots: [root],
+    quiet: true,
+  });
+
 describe('the packager', () => {
   it('names a manifest from its content and lists direct dependencies in require order, styles included', () => {
     const manifest = manifestOf(fixture());
@@ -315,14 +324,7 @@ describe("the packager, with a page that loads the library's own root sizing", (
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it('refuses to build it: the CSS kit already sizes the root, and a second run undoes it', async () => {
-    await expect(
-      buildPackage({
-        settings: loadSettings('development', 9999),
-        outDir: path.join(root, 'out'),
-        extraRoots: [root],
-        quiet: true,
-      }),
-    ).rejects.toThrow(
+    await expect(buildFixtureRoot(root)).rejects.toThrow(
       "page/sized: pages are sized by the CSS kit's script and must not load components/wk/rem",
     );
   });
@@ -341,12 +343,7 @@ describe('the packager, with a page that loads a module on demand', () => {
         "onDemand: ['components/common/ajax/ajax'] });\n",
     );
     writeFileSync(path.join(root, 'static/later-page.ts'), 'export const started = true;\n');
-    built = await buildPackage({
-      settings: loadSettings('development', 9999),
-      outDir: path.join(root, 'out'),
-      extraRoots: [root],
-      quiet: true,
-    });
+    built = await buildFixtureRoot(root);
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -402,12 +399,7 @@ describe.each<{ name: string; sources: Record<string, string[]> }>([
         `${imports.map((dep) => `import { ${dep} } from './${dep}';\n`).join('')}` +
           `export const ${name} = [${JSON.stringify(name)}, ${imports.join(', ')}].join();\n`,
       );
-    built = await buildPackage({
-      settings: loadSettings('development', 9999),
-      outDir: path.join(root, 'out'),
-      extraRoots: [root],
-      quiet: true,
-    });
+    built = await buildFixtureRoot(root);
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
