@@ -197,7 +197,7 @@ const Scroll = defineComponent({
       const work = this.work;
       if (work.drag?.touch || work.isMoving) return;
       if (work.fxer && work.slide) this.retarget(work.slide);
-      else if (this.restingPosition() < work.min) this.scrollTo(work.min, SHRINK_SCROLL_MS);
+      else if (this.shownPosition() < work.min) this.scrollTo(work.min, SHRINK_SCROLL_MS);
     },
     /**
      * A running slide whose target lies past a bound: while the bound is still ahead it ends there instead,
@@ -218,13 +218,14 @@ const Scroll = defineComponent({
       Object.assign(slide, { target: bounded, from: Math.trunc(at), delta: bounded - at, start: now });
       this.scrollBarTo(bounded, Math.max(0, slide.end - now));
     },
-    restingPosition(): number {
+    /** Where the content stands now, on the axis: what the last move or frame wrote. */
+    shownPosition(): number {
       const translation = Draggable.getTransform(this.inner());
       return this.axis === 'x' ? translation.x : translation.y;
     },
     resetBase(): void {
       this.work.baseTime = Date.now();
-      this.work.base = this.restingPosition();
+      this.work.base = this.shownPosition();
     },
     onDragStart(e: DataEvent<DragData>): void {
       this.scrollEnd();
